@@ -1,0 +1,261 @@
+import { create as createAxios, isAxiosError, AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { settings } from '../../config/settings';
+import { ErrorStream } from '../../streams/error_stream';
+import { base64Utf8 } from '../../utils/base64';
+import { debugLog, printLine } from '../../utils/debug_log';
+import { decodeJson, encodeJson, JsonDecimal, JsonObject, JsonValue } from '../../utils/json';
+import { ErrorBody, ErrorData } from '../routes/misc/error';
+import { asObject, Reader } from '../routes/misc/json_reader';
+
+/** The result of every route method; callers branch on `success` only. */
+export interface ApiResponse<T> {
+  success: boolean;
+  data?: T;
+}
+
+/** A request body: JSON text written by a route, or a model writer's object. */
+export type RequestBody = string | JsonObject;
+
+/** The HTTP Basic credential of the app itself, used before a patient has logged in. */
+export const basicAuth = base64Utf8(`${settings.clientUser}:${settings.clientPassword}`);
+
+/** Routes whose bodies or answers carry credentials or the token, and are never logged. */
+const SECRET_BODIES = new Set(['/login', '/user/me/passwordchange']);
+const SECRET_ANSWERS = new Set(['/login', '/login/reauthenticate']);
+const REDACTED = '[redacted]';
+
+type TaggedConfig = InternalAxiosRequestConfig & { route?: string; body?: RequestBody };
+
+/** What went wrong in an exchange, in the terms the rest of the app reports. */
+export type FailureKind =
+  | 'badResponse'
+  | 'connectionTimeout'
+  | 'receiveTimeout'
+  | 'connectionError'
+  | 'cancel'
+  | 'unknown';
+
+/** The HTTP client's own exception: every failed exchange becomes one. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+    readonly route: string,
+    readonly payload: string,
+    readonly status?: number,
+    readonly body?: JsonValue,
+  ) {
+    super(message);
+    this.name = 'HttpFailure';
+  }
+}
+
+const pathOf = (route: string) => route.split('?')[0];
+
+/**
+ * Percent-encodes what a URL path and query may not hold as written, leaving the rest
+ * (":", ",", "=", "$", "+", "/", "?", "@" and existing %XX escapes) as the route wrote it.
+ * "#" is encoded too, so that no value can cut the query short.
+ */
+export function encodeTarget(target: string): string {
+  let out = '';
+  for (const ch of target) {
+    if (/^[\x21-\x7e]$/.test(ch) && !'"{}[]<>\\^`|#'.includes(ch)) {
+      out += ch;
+    } else {
+      for (const byte of new TextEncoder().encode(ch)) out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+  }
+  return out.replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
+}
+
+/** A body in the plain text form of a key-value map, for error reports. */
+function mapText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return 'null';
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (typeof value === 'object' && !(value instanceof JsonDecimal)) {
+    return `{${Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
+  }
+  return String(value);
+}
+
+function payloadOf(route: string, body: RequestBody | undefined): string {
+  if (body === undefined) return 'null';
+  if (SECRET_BODIES.has(pathOf(route))) return REDACTED;
+  return typeof body === 'string' ? body : mapText(body);
+}
+
+const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
+
+/** Decodes an answer body: JSON for JSON content types, else the text itself; empty JSON is no body. */
+function decodeBody(response: AxiosResponse<unknown>): JsonValue | undefined {
+  const raw = response.data;
+  const text = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
+  const type = String(response.headers?.['content-type'] ?? '');
+  if (JSON_TYPE.test(type.trim())) return text.trim() === '' ? undefined : decodeJson(text);
+  return text;
+}
+
+function kindOf(error: AxiosError): FailureKind {
+  if (error.response) return 'badResponse';
+  switch (error.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return 'receiveTimeout';
+    case 'ERR_CANCELED':
+      return 'cancel';
+    case 'ERR_NETWORK':
+    case 'ECONNREFUSED':
+    case 'ECONNRESET':
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
+}
+
+function logRequest(config: TaggedConfig): void {
+  const route = config.route ?? '';
+  const headers = { ...config.headers?.toJSON?.(), Authorization: undefined };
+  const body = config.body === undefined ? '' : SECRET_BODIES.has(pathOf(route)) ? REDACTED : payloadOf(route, config.body);
+  debugLog('--> HTTP', config.method?.toUpperCase(), config.url, JSON.stringify(headers), body);
+}
+
+function logResponse(response: AxiosResponse): void {
+  const route = (response.config as TaggedConfig).route ?? '';
+  const body = SECRET_ANSWERS.has(pathOf(route)) ? REDACTED : response.data;
+  debugLog('<-- HTTP', response.status, response.config.url, body);
+}
+
+function makeClient(baseURL: string | undefined, timeout: number, tagged: boolean): AxiosInstance {
+  const client = createAxios({
+    baseURL,
+    timeout,
+    responseType: 'text',
+    // Answers are decoded by `decodeBody`, so that content types and strict readers behave alike everywhere.
+    transformResponse: [(data) => data],
+    transformRequest: [(data) => (data === undefined || typeof data === 'string' ? data : encodeJson(data))],
+    validateStatus: (status) => status >= 200 && status < 300,
+  });
+  if (tagged) {
+    client.interceptors.request.use((config: TaggedConfig) => {
+      config.route = config.url ?? '';
+      config.body = config.data as RequestBody | undefined;
+      config.url = encodeTarget(config.route);
+      logRequest(config);
+      return config;
+    });
+    client.interceptors.response.use(
+      (response) => {
+        logResponse(response);
+        return response;
+      },
+      (error: unknown) => {
+        debugLog('<-- HTTP failure', error instanceof Error ? error.message : 'unknown');
+        return Promise.reject(error);
+      },
+    );
+  }
+  return client;
+}
+
+/** The app's only HTTP client object. */
+export class NimboraApi {
+  private static instance?: NimboraApi;
+
+  /** Every route call: the backend base URL, JSON headers, 10 s time-outs. */
+  readonly apiClient: AxiosInstance;
+  /** Uploads and downloads at absolute URLs: no defaults, no time-outs, never authorised. */
+  readonly fileClient: AxiosInstance;
+  /** The patient's access token; absent until a login. */
+  token?: string;
+
+  private constructor() {
+    this.apiClient = makeClient(settings.backendUrl, 10_000, true);
+    this.apiClient.defaults.headers.common['Content-Type'] = 'application/json';
+    this.apiClient.defaults.headers.common.Accept = 'application/json';
+    this.fileClient = makeClient(undefined, 0, false);
+  }
+
+  static shared(): NimboraApi {
+    NimboraApi.instance ??= new NimboraApi();
+    return NimboraApi.instance;
+  }
+
+  /** The URL of an asset path that a model carries. */
+  getImage(path: string): string {
+    return settings.assetUrl + path;
+  }
+
+  /**
+   * Performs one request and turns every outcome into an `ApiResponse`. A failed exchange is
+   * also posted once on `ErrorStream`; a success answer that does not read throws to the caller.
+   */
+  async httpRequest<T = undefined>(
+    request: () => Promise<AxiosResponse<unknown>>,
+    options: { basicAuthFlag?: boolean; f?: Reader<T> } = {},
+  ): Promise<ApiResponse<T>> {
+    const { basicAuthFlag = false, f } = options;
+    this.apiClient.defaults.headers.common.Authorization =
+      basicAuthFlag || this.token === undefined ? `Basic ${basicAuth}` : `Bearer ${this.token}`;
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await request();
+    } catch (error) {
+      return this.fail(toFailure(error));
+    }
+    if (!f) return { success: true };
+    let body: JsonValue | undefined;
+    try {
+      body = decodeBody(response);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+      // A JSON answer that does not decode: as far as the app can tell, the exchange failed.
+      const config = response.config as TaggedConfig;
+      return this.fail(new HttpFailure('unknown', 'malformed JSON answer', config.route ?? '', payloadOf(config.route ?? '', config.body)));
+    }
+    return { success: true, data: f(asObject(body)) };
+  }
+
+  private fail(failure: HttpFailure): ApiResponse<never> {
+    printLine(`---- HTTP ${failure.kind}: ${failure.message}`);
+    const errorData = new ErrorData();
+    if (failure.kind === 'badResponse') {
+      let serverError: ErrorData | undefined;
+      try {
+        serverError = ErrorBody.fromJson(asObject(failure.body)).error;
+      } catch {
+        serverError = undefined;
+      }
+      if (serverError) Object.assign(errorData, serverError);
+      else errorData.details = failure.body;
+    }
+    // The request's own route and body replace whatever the server echoed.
+    errorData.route = failure.route;
+    errorData.payload = failure.payload;
+    ErrorStream.addError(errorData);
+    return { success: false };
+  }
+}
+
+/** Maps whatever the transport threw into the client's own exception. */
+function toFailure(error: unknown): HttpFailure {
+  if (isAxiosError(error)) {
+    const config = (error.config ?? {}) as TaggedConfig;
+    const route = config.route ?? config.url ?? '';
+    const payload = payloadOf(route, config.body);
+    const kind = kindOf(error);
+    if (kind === 'badResponse' && error.response) {
+      let body: JsonValue | undefined;
+      try {
+        body = decodeBody(error.response);
+      } catch {
+        // An error answer whose JSON does not decode is kept as the text it is.
+        body = typeof error.response.data === 'string' ? error.response.data : undefined;
+      }
+      return new HttpFailure(kind, `status ${error.response.status}`, route, payload, error.response.status, body);
+    }
+    return new HttpFailure(kind, error.code ?? 'no answer', route, payload);
+  }
+  throw error;
+}
