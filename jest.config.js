@@ -13,10 +13,15 @@ module.exports = {
     },
     {
       displayName: 'app',
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
-      setupFiles: ['<rootDir>/test-support/app_setup.ts'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeDirs],
+      setupFiles: ['<rootDir>/test-support/app_setup.ts'],
+      moduleNameMapper: {
+        '\\.svg$': '<rootDir>/test-support/svg_stub.tsx',
+        // Native Firebase cannot run under Jest; tests use the recording adapter.
+        '^(.*)/firebase_adapter$': '$1/firebase_adapter.web',
+      },
     },
   ],
 };
