@@ -1,0 +1,23 @@
+import {
+  Lato_300Light,
+  Lato_400Regular,
+  Lato_700Bold,
+  useFonts,
+} from '@expo-google-fonts/lato';
+
+/**
+ * Android does not pick a weight out of one custom family, so each Lato weight is loaded
+ * under its own name and the text styles name the weight they want.
+ */
+export const lato = {
+  light: 'Lato_300Light',
+  regular: 'Lato_400Regular',
+  bold: 'Lato_700Bold',
+} as const;
+
+/** Loads the Lato weights the app uses; true once they can be drawn. */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts({ Lato_300Light, Lato_400Regular, Lato_700Bold });
+  // A font that fails to load falls back to the system face rather than keeping the app blank.
+  return loaded || error !== null;
+}
