@@ -1,0 +1,64 @@
+import { APIRequestContext, request } from '@playwright/test';
+
+import ports from '../ports.json';
+
+export const BACKEND_URL = `http://127.0.0.1:${ports.backend}`;
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  action: 'delay' | 'fail' | 'stall' | 'garble';
+  ms?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  times?: number;
+}
+
+/** The journeys' handle on the demo backend's control routes. */
+export class DemoBackend {
+  private constructor(private readonly api: APIRequestContext) {}
+
+  static async open(): Promise<DemoBackend> {
+    return new DemoBackend(await request.newContext({ baseURL: BACKEND_URL }));
+  }
+
+  async reset(): Promise<void> {
+    await this.api.post('/__control/reset');
+  }
+
+  async fault(fault: Fault): Promise<void> {
+    await this.api.post('/__control/faults', { data: fault });
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.api.delete('/__control/faults');
+  }
+
+  async expireTokens(): Promise<void> {
+    await this.api.post('/__control/expire-tokens');
+  }
+
+  /** Requests received so far, preflights left out. */
+  async requests(): Promise<LoggedRequest[]> {
+    const all = (await (await this.api.get('/__control/requests')).json()) as LoggedRequest[];
+    return all.filter((r) => r.method !== 'OPTIONS');
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.api.delete('/__control/requests');
+  }
+
+  async close(): Promise<void> {
+    await this.api.dispose();
+  }
+}

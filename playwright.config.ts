@@ -1,0 +1,39 @@
+import { defineConfig } from '@playwright/test';
+
+// The journeys' own ports, apart from `npm start`'s, so both can run at once.
+import ports from './e2e/ports.json';
+
+const E2E_BACKEND_PORT = ports.backend;
+const E2E_WEB_PORT = ports.web;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // One demo backend holds the data of every journey, so they run one at a time.
+  workers: 1,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: 0,
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: `http://localhost:${E2E_WEB_PORT}`,
+    viewport: { width: 412, height: 860 },
+    locale: 'es-MX',
+    timezoneId: 'America/Mexico_City',
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH },
+    trace: 'off',
+  },
+  webServer: [
+    {
+      command: `npx tsx demo_backend/main.ts`,
+      env: { DEMO_BACKEND_PORT: String(E2E_BACKEND_PORT) },
+      url: `http://127.0.0.1:${E2E_BACKEND_PORT}/__control/requests`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node scripts/serve_web.mjs dist ${E2E_WEB_PORT}`,
+      url: `http://localhost:${E2E_WEB_PORT}/`,
+      reuseExistingServer: false,
+    },
+  ],
+});

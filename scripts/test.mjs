@@ -1,0 +1,47 @@
+// The README's test command: type check, lint, Jest, browser journeys; ends with one summary line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+
+mkdirSync('test-results', { recursive: true });
+const env = { ...process.env, TZ: 'America/Mexico_City' };
+const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
+
+let passed = 0;
+let failed = 0;
+const steps = [
+  ['type check', () => run('npx', ['tsc', '--noEmit'])],
+  ['lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])],
+  [
+    'jest',
+    () => {
+      const status = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+      if (existsSync('test-results/jest.json')) {
+        const result = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+        passed += result.numPassedTests;
+        failed += result.numFailedTests;
+      }
+      return status;
+    },
+  ],
+  [
+    'browser journeys',
+    () => {
+      const status = run('node', ['scripts/e2e.mjs']);
+      if (existsSync('test-results/e2e.json')) {
+        const stats = JSON.parse(readFileSync('test-results/e2e.json', 'utf8')).stats ?? {};
+        passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+        failed += stats.unexpected ?? 0;
+      }
+      return status;
+    },
+  ],
+];
+
+const failures = [];
+for (const [name, step] of steps) {
+  console.log(`\n== ${name}`);
+  if (step() !== 0) failures.push(name);
+}
+if (failures.length) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`\ntests: ${passed} passed, ${failed} failed`);
+process.exit(failures.length ? 1 : 0);
