@@ -1,0 +1,36 @@
+import { Linking } from 'react-native';
+
+import { settings } from '../config/settings';
+import { printLine } from '../utils/debug_log';
+import { NimboraApi, encodeTarget } from '../web/apis/nimbora_api';
+import { errorSnackbar } from '../../design/widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '../../design/widgets/snackbars/snackbar_messenger';
+
+/**
+ * A link as the launcher takes it: characters a URI may not hold (spaces above all) are
+ * percent-encoded, escapes already present and the fragment are kept.
+ */
+function lenientUri(url: string): string {
+  const hash = url.indexOf('#');
+  if (hash < 0) return encodeTarget(url);
+  return `${encodeTarget(url.slice(0, hash))}#${encodeTarget(url.slice(hash + 1))}`;
+}
+
+/** Opens a link in another application; a link that cannot be opened shows an error snack bar. */
+export async function launchUniversalLink(url: string): Promise<void> {
+  const token = NimboraApi.shared().token;
+  // Links that carry the access token (the finance pages) are never printed.
+  if (!token || !url.includes(token)) printLine(`----------${url}`);
+  try {
+    const opened: unknown = await Linking.openURL(lenientUri(url));
+    if (opened === false) throw new Error('link refused');
+  } catch {
+    snackbarMessenger.show(errorSnackbar('Ocurrió un error'));
+  }
+}
+
+/** A WhatsApp chat with the support line, opened with the greeting typed in. */
+export async function launchWhatsApp(): Promise<void> {
+  // The launcher's lenient reading writes the greeting's spaces as %20 and keeps the comma.
+  await launchUniversalLink(`whatsapp://send?phone=${settings.supportPhone}&text=Hola Nimbora, mi nombre es `);
+}

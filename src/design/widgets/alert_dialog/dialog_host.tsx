@@ -1,0 +1,130 @@
+import { ReactNode, useEffect, useState } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+type Close<T> = (value?: T) => void;
+
+interface ModalEntry {
+  id: number;
+  render: (close: Close<unknown>) => ReactNode;
+  dismissable: boolean;
+  sheet: boolean;
+  close: Close<unknown>;
+}
+
+/** The open dialogs and sheets, newest last; only the newest takes the back key. */
+class ModalStack {
+  private entries: ModalEntry[] = [];
+  private host?: (entries: ModalEntry[]) => void;
+  private lastId = 0;
+
+  open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = ++this.lastId;
+      const close: Close<unknown> = (value) => {
+        // A second close (a double tap on a button) finds the entry gone and does nothing.
+        if (!this.entries.some((entry) => entry.id === id)) return;
+        this.entries = this.entries.filter((entry) => entry.id !== id);
+        this.host?.(this.entries);
+        resolve(value as T | undefined);
+      };
+      this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, close }];
+      this.host?.(this.entries);
+    });
+  }
+
+  /** @internal the root host. */
+  attach(host: (entries: ModalEntry[]) => void): () => void {
+    this.host = host;
+    host(this.entries);
+    return () => {
+      if (this.host !== host) return;
+      this.host = undefined;
+      // Nothing can answer a dialog that is no longer on screen.
+      for (const entry of [...this.entries]) entry.close(undefined);
+    };
+  }
+}
+
+const modals = new ModalStack();
+
+/**
+ * Opens an alert dialog; resolves with the value it was closed with, or undefined when it was
+ * dismissed (a tap outside it or the back key, unless `dismissable` is false).
+ */
+export function showDialog<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: { dismissable?: boolean },
+): Promise<T | undefined> {
+  return modals.open(render, options?.dismissable ?? true, false);
+}
+
+/** Opens a modal bottom sheet; resolves as `showDialog` does. */
+export function showBottomSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  return modals.open(render, true, true);
+}
+
+/** Shows the open dialogs and sheets; mounted once, at the root above the navigators. */
+export function DialogHost() {
+  const [entries, setEntries] = useState<ModalEntry[]>([]);
+  useEffect(() => modals.attach(setEntries), []);
+  const top = entries[entries.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (top.dismissable) top.close(undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [top]);
+  return (
+    <>
+      {entries.map((entry) => (
+        <ModalLayer key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function ModalLayer({ entry }: { entry: ModalEntry }) {
+  const insets = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>
+      <Pressable
+        testID="modal-barrier"
+        accessible={false}
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => entry.dismissable && entry.close(undefined)}
+      />
+      {entry.sheet ? (
+        <View pointerEvents="box-none" style={styles.sheetPlace}>
+          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>{entry.render(entry.close)}</View>
+        </View>
+      ) : (
+        <View pointerEvents="box-none" style={[styles.dialogPlace, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <View style={styles.dialog}>{entry.render(entry.close)}</View>
+        </View>
+      )}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40 },
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    overflow: 'hidden',
+    minWidth: 280,
+    maxWidth: 560,
+    alignSelf: 'stretch',
+    elevation: 24,
+  },
+  sheetPlace: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { backgroundColor: '#FFFFFF', elevation: 16 },
+});

@@ -1,0 +1,117 @@
+import { ReactElement, useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+/** What a snack bar shows and for how long; its content draws its own surface. */
+export interface SnackbarDescription {
+  content: ReactElement;
+  /** Milliseconds on screen. */
+  duration: number;
+  /** Floating: inset from the edges; otherwise fixed to the bottom edge. */
+  floating: boolean;
+}
+
+interface Entry {
+  id: number;
+  snackbar: SnackbarDescription;
+  close: () => void;
+}
+
+/**
+ * The app's one snack-bar queue. A snack bar on screen is never cut short by a newer one:
+ * the newer waits until the current has closed.
+ */
+class SnackbarMessenger {
+  private readonly queue: Entry[] = [];
+  private current?: Entry;
+  private timer?: ReturnType<typeof setTimeout>;
+  private host?: (entry?: Entry) => void;
+  private lastId = 0;
+
+  show(snackbar: SnackbarDescription): { closed: Promise<void> } {
+    let close!: () => void;
+    const closed = new Promise<void>((resolve) => {
+      close = resolve;
+    });
+    this.queue.push({ id: ++this.lastId, snackbar, close });
+    this.next();
+    return { closed };
+  }
+
+  /** Closes the snack bar on screen at once; the next in line follows. */
+  hideCurrent(): void {
+    const entry = this.current;
+    if (!entry) return;
+    clearTimeout(this.timer);
+    this.current = undefined;
+    this.host?.(undefined);
+    entry.close();
+    this.next();
+  }
+
+  /** @internal the root host. */
+  attach(host: (entry?: Entry) => void): () => void {
+    this.host = host;
+    this.next();
+    return () => {
+      if (this.host !== host) return;
+      // Without a host nothing can be seen: whatever waits counts as closed.
+      this.host = undefined;
+      clearTimeout(this.timer);
+      const dropped = [...(this.current ? [this.current] : []), ...this.queue.splice(0)];
+      this.current = undefined;
+      for (const entry of dropped) entry.close();
+    };
+  }
+
+  private next(): void {
+    if (this.current || !this.host) return;
+    const entry = this.queue.shift();
+    if (!entry) return;
+    this.current = entry;
+    this.host(entry);
+    this.timer = setTimeout(() => this.hideCurrent(), entry.snackbar.duration);
+  }
+}
+
+export const snackbarMessenger = new SnackbarMessenger();
+
+/** Shows the messenger's snack bars; mounted once, at the root above the navigators. */
+export function SnackbarHost() {
+  const [entry, setEntry] = useState<Entry | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+  useEffect(() => snackbarMessenger.attach(setEntry), []);
+  if (!entry) return null;
+  const { snackbar } = entry;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <FadeIn
+        key={entry.id}
+        style={[
+          styles.bar,
+          snackbar.floating
+            ? { left: 16, right: 16, bottom: insets.bottom + 16 }
+            : { left: 0, right: 0, bottom: 0, paddingBottom: insets.bottom },
+        ]}
+      >
+        {snackbar.content}
+      </FadeIn>
+    </View>
+  );
+}
+
+function FadeIn({ style, children }: { style: object; children: ReactElement }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+  }, [opacity]);
+  return (
+    <Animated.View accessibilityLiveRegion="polite" style={[style, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute' },
+});

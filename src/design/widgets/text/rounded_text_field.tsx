@@ -1,0 +1,67 @@
+import { ReactNode, Ref } from 'react';
+import { KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+
+import { fieldBorder, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
+
+const LINE_HEIGHT = 20;
+const VERTICAL_PADDING = 8;
+
+/** The outlined text input of the app's forms; the caller holds the text and the focus. */
+export function RoundedTextField({
+  hint,
+  textAlign,
+  value,
+  onChanged,
+  onEditingComplete,
+  keyboardType,
+  enabled,
+  maxLines,
+  hasError,
+  suffixIcon,
+  textCapitalization,
+  inputRef,
+}: {
+  hint?: string;
+  textAlign: 'left' | 'center' | 'right';
+  value: string;
+  onChanged: (text: string) => void;
+  onEditingComplete?: () => void;
+  keyboardType: KeyboardTypeOptions;
+  enabled: boolean;
+  maxLines?: number;
+  hasError: boolean;
+  suffixIcon?: ReactNode;
+  textCapitalization: 'none' | 'sentences';
+  inputRef?: Ref<TextInput>;
+}) {
+  const { theme, focused, inputProps } = useTextFieldBase({ hint, value, onChanged, onEditingComplete, textAlign });
+  const borderColor = hasError ? theme.nimbora.error : focused ? theme.nimbora.primary : fieldGrey;
+  return (
+    <View style={[styles.frame, fieldBorder(focused, borderColor)]}>
+      <TextInput
+        {...inputProps}
+        ref={inputRef}
+        returnKeyType="next"
+        keyboardType={keyboardType}
+        editable={enabled}
+        autoCapitalize={textCapitalization}
+        multiline={maxLines !== 1}
+        textAlignVertical="top"
+        style={[
+          styles.input,
+          theme.textStyles.bodyLarge,
+          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING },
+        ]}
+      />
+      {value === '' && hint !== undefined && <FieldHint hint={hint} textAlign={textAlign} style={styles.hint} />}
+      {suffixIcon !== undefined && <View style={styles.suffix}>{suffixIcon}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: VERTICAL_PADDING },
+  hint: { right: 12, fontSize: 15 },
+  suffix: { paddingHorizontal: 8 },
+});

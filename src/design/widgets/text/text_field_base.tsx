@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+
+import { lato } from '../../styles/fonts';
+import { useNimboraTheme } from '../../styles/theme';
+
+export const fieldGrey = '#9E9E9E';
+
+/** The outline the app's text fields share: 1.5 wide while focused, radius 10. */
+export function fieldBorder(focused: boolean, color: string): ViewStyle {
+  return { borderRadius: 10, borderWidth: focused ? 1.5 : 1, borderColor: color };
+}
+
+/**
+ * What both text fields do alike: the caller's text and action key, no autocorrection, the
+ * primary-colour cursor, and their own focus for the border.
+ */
+export function useTextFieldBase({
+  hint,
+  value,
+  onChanged,
+  onEditingComplete,
+  textAlign,
+}: {
+  hint?: string;
+  value: string;
+  onChanged: (text: string) => void;
+  onEditingComplete?: () => void;
+  textAlign: 'left' | 'center' | 'right';
+}) {
+  const theme = useNimboraTheme();
+  const [focused, setFocused] = useState(false);
+  const inputProps: TextInputProps = {
+    accessibilityLabel: hint,
+    value,
+    onChangeText: onChanged,
+    onSubmitEditing: () => onEditingComplete?.(),
+    // The caller decides where the focus goes after the action key.
+    submitBehavior: 'submit',
+    autoCorrect: false,
+    textAlign,
+    cursorColor: theme.nimbora.primary,
+    selectionColor: theme.nimbora.primary,
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+  };
+  return { theme, focused, inputProps };
+}
+
+/** The hint over an empty field, in a lighter weight than the typed text. */
+export function FieldHint({ hint, textAlign, style }: { hint: string; textAlign: TextStyle['textAlign']; style: TextStyle }) {
+  return (
+    <Text pointerEvents="none" numberOfLines={1} style={[styles.hint, style, { textAlign }]}>
+      {hint}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { position: 'absolute', left: 12, fontFamily: lato.light, color: 'rgba(0, 0, 0, 0.54)' },
+});

@@ -1,0 +1,47 @@
+// The stack navigator's gestures have no native side under Jest; this must load before it.
+import 'react-native-gesture-handler/jestSetup';
+
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ProviderRegistry, ProviderScope } from '../src/core/providers/provider_scope';
+import { nimboraTheme } from '../src/design/styles/theme';
+import { DialogHost } from '../src/design/widgets/alert_dialog/dialog_host';
+import { SnackbarHost } from '../src/design/widgets/snackbars/snackbar_messenger';
+
+/** A phone-sized screen with a status bar, as the safe-area provider would measure it. */
+export const testMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+const Stack = createStackNavigator();
+
+/**
+ * Renders a view inside the app's real providers: the state objects, the theme, the safe area,
+ * a navigator holding the view as its one screen, and the snack-bar and dialog hosts.
+ */
+export function renderWithApp(ui: ReactElement, { registry }: { registry?: ProviderRegistry } = {}) {
+  return render(
+    <ProviderScope registry={registry}>
+      <PaperProvider theme={nimboraTheme()}>
+        <SafeAreaProvider initialMetrics={testMetrics}>
+          <View style={StyleSheet.absoluteFill}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="testPage">{() => ui}</Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+            <SnackbarHost />
+            <DialogHost />
+          </View>
+        </SafeAreaProvider>
+      </PaperProvider>
+    </ProviderScope>,
+  );
+}
