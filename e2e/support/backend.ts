@@ -1,28 +1,9 @@
 import { APIRequestContext, request } from '@playwright/test';
 
+import type { Fault, LoggedRequest } from '../../test-support/demo_backend';
 import ports from '../ports.json';
 
 export const BACKEND_URL = `http://127.0.0.1:${ports.backend}`;
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface Fault {
-  method?: string;
-  path: string;
-  action: 'delay' | 'fail' | 'stall' | 'garble';
-  ms?: number;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  times?: number;
-}
 
 /** The journeys' handle on the demo backend's control routes. */
 export class DemoBackend {

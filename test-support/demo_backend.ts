@@ -1,0 +1,86 @@
+import { request as httpRequest } from 'node:http';
+
+import { startDemoBackend } from '../demo_backend/server';
+import { NimboraApi } from '../src/core/web/apis/nimbora_api';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  rawQuery: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface Fault {
+  method?: string;
+  path: string;
+  action: 'delay' | 'fail' | 'stall' | 'garble';
+  ms?: number;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  times?: number;
+}
+
+/** A demo backend on a free loopback port with the app's client pointed at it. */
+export interface TestBackend {
+  url: string;
+  reset(): Promise<void>;
+  fault(fault: Fault): Promise<void>;
+  clearFaults(): Promise<void>;
+  expireTokens(): Promise<void>;
+  /** Requests received since the last reset, preflights left out. */
+  requests(): Promise<LoggedRequest[]>;
+  clearRequests(): Promise<void>;
+  close(): Promise<void>;
+}
+
+// Plain node:http, because the Expo test environment replaces fetch with a native stand-in.
+function control(url: string, method: string, path: string, body?: unknown): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const data = body === undefined ? undefined : JSON.stringify(body);
+    const req = httpRequest(
+      `${url}${path}`,
+      { method, headers: data ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(data) } : {} },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve(text));
+      },
+    );
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+export async function startTestBackend(): Promise<TestBackend> {
+  const server = await startDemoBackend({ port: 0 });
+  const api = NimboraApi.shared();
+  api.apiClient.defaults.baseURL = server.url;
+  api.token = undefined;
+  return {
+    url: server.url,
+    reset: async () => {
+      await control(server.url, 'POST', '/__control/reset');
+    },
+    fault: async (fault) => {
+      await control(server.url, 'POST', '/__control/faults', fault);
+    },
+    clearFaults: async () => {
+      await control(server.url, 'DELETE', '/__control/faults');
+    },
+    expireTokens: async () => {
+      await control(server.url, 'POST', '/__control/expire-tokens');
+    },
+    requests: async () =>
+      (JSON.parse(await control(server.url, 'GET', '/__control/requests')) as LoggedRequest[]).filter(
+        (r) => r.method !== 'OPTIONS',
+      ),
+    clearRequests: async () => {
+      await control(server.url, 'DELETE', '/__control/requests');
+    },
+    close: () => server.close(),
+  };
+}
