@@ -1,0 +1,23 @@
+// The demo backend of `npm start` and the browser journeys.
+import { DEMO_BACKEND_PORT } from '../src/core/config/settings';
+import { startDemoBackend } from './server';
+import { DEMO_PASSWORD } from './store';
+
+const DEMO_EMAIL = 'paciente@nimbora.mx';
+
+async function main(): Promise<void> {
+  const port = Number(process.env.DEMO_BACKEND_PORT) || DEMO_BACKEND_PORT;
+  const backend = await startDemoBackend({ port });
+  console.log(`---------- Demo backend on ${backend.url}`);
+  console.log(`---------- Demo patient: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  const stop = () => {
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error('---------- Demo backend failed to start:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});
