@@ -9,7 +9,7 @@ module.exports = {
       roots: nodeDirs,
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
-      transformIgnorePatterns: ['/node_modules/(?!(lossless-json|date-fns)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(lossless-json|date-fns|expo/virtual)/)'],
     },
     {
       displayName: 'app',
