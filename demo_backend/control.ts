@@ -59,14 +59,15 @@ function faultFrom(value: unknown): Fault | undefined {
 const pathMatches = (pattern: string, path: string) =>
   pattern === '*' || pattern === path || (pattern.endsWith('/*') && path.startsWith(pattern.slice(0, -1)));
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Unref'd, so that a delay still running never keeps a finished test run alive.
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms).unref());
 
 /** What tests ask of the server: faults to inject, and the log of what arrived. */
 export class Control {
   private faults: Fault[] = [];
   private log: LoggedRequest[] = [];
   private readonly entries = new WeakMap<FastifyRequest, LoggedRequest>();
-  private readonly stalled = new Set<Socket>();
+  private readonly stalled = new Map<Socket, NodeJS.Timeout | undefined>();
 
   static isControl(url: string): boolean {
     return url === CONTROL_PREFIX || url.startsWith(`${CONTROL_PREFIX}/`) || url.startsWith(`${CONTROL_PREFIX}?`);
@@ -122,9 +123,12 @@ export class Control {
       case 'stall': {
         const socket = request.raw.socket;
         reply.hijack();
-        this.stalled.add(socket);
-        socket.once('close', () => this.stalled.delete(socket));
-        if (fault.ms !== undefined) setTimeout(() => socket.destroy(), fault.ms);
+        const timer = fault.ms === undefined ? undefined : setTimeout(() => socket.destroy(), fault.ms);
+        this.stalled.set(socket, timer);
+        socket.once('close', () => {
+          clearTimeout(timer);
+          this.stalled.delete(socket);
+        });
         return true;
       }
     }
@@ -132,7 +136,10 @@ export class Control {
 
   /** Drops every held connection, so that nothing outlives a reset or a close. */
   releaseStalled(): void {
-    for (const socket of this.stalled) socket.destroy();
+    for (const [socket, timer] of this.stalled) {
+      clearTimeout(timer);
+      socket.destroy();
+    }
     this.stalled.clear();
   }
 

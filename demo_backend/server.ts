@@ -7,6 +7,12 @@ import { queryObject } from './query';
 import { ApiError, errorBody } from './errors';
 import { sendJson } from './replies';
 import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { contentRoutes } from './routes/content';
+import { dailyRecordRoutes } from './routes/daily_records';
+import { dietRoutes } from './routes/diets';
+import { fileRoutes } from './routes/files';
+import { financeRoutes } from './routes/finance';
 import { Store } from './store';
 
 export interface DemoBackend {
@@ -92,7 +98,9 @@ export async function startDemoBackend(options: { port?: number; host?: string }
     },
     expireTokens: () => demo.tokens.expireAll(),
   });
-  accountRoutes(app, demo);
+  for (const routes of [accountRoutes, dietRoutes, dailyRecordRoutes, catalogueRoutes, contentRoutes, financeRoutes, fileRoutes]) {
+    routes(app, demo);
+  }
 
   await app.listen({ port: options.port ?? 0, host });
   const address = app.server.address();

@@ -74,13 +74,15 @@ interface Secret {
 }
 const hashOf = (password: string, salt: Buffer) => scryptSync(password, salt, 32, { N: 1024 });
 
-/** Sums per group, as the decimal text the backend keeps. */
-const decimalText = (n: number) => n.toFixed(2);
+/** A sum as decimal text, to the cent: 0 → "0", 1.5 → "1.5". */
+export const decimalText = (n: number) => String(Math.round(n * 100) / 100);
 
 /** The demo data of one server instance, in memory; a fresh copy of the seed on every reset. */
 export class Store {
   private readonly tables: Record<Collection, Row[]>;
   private readonly secrets = new Map<number, Secret>();
+  /** Upload addresses handed out and not yet used, by their id. */
+  readonly uploads = new Map<string, { userId: number; ext: string }>();
   /** Uploaded pictures by asset path. */
   readonly images = new Map<string, { bytes: Buffer; type: string }>();
 
