@@ -1,4 +1,4 @@
-import type { FC } from 'react';
+import { createElement, type FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
@@ -123,7 +123,13 @@ const vectors: Record<string, FC<SvgProps>> = {
   'assets/images/icons/water.svg': WaterIcon,
 };
 
-/** The vector icon at that path, or undefined when none was packaged under it. */
-export function appIcon(path: string): FC<SvgProps> | undefined {
-  return vectors[path];
+/** Whether a vector icon was packaged under that path. */
+export function hasAppIcon(path: string): boolean {
+  return path in vectors;
+}
+
+/** Draws the vector icon at `path`, tinted with `color`; nothing when none was packaged there. */
+export function AppIcon({ path, ...props }: SvgProps & { path: string }) {
+  const icon = vectors[path];
+  return icon ? createElement(icon, props) : null;
 }

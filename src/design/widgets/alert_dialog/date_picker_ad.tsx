@@ -1,0 +1,115 @@
+import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+import { getDaysInMonth } from 'date-fns';
+import { es } from 'date-fns/locale/es';
+import { ReactNode, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import { lato } from '../../styles/fonts';
+import { useNimboraTheme } from '../../styles/theme';
+import { CustomButton } from '../buttons/custom_button';
+import { showBottomSheet } from './dialog_host';
+
+const FIRST_YEAR = 1900;
+const ITEM_HEIGHT = 45;
+
+const monthItems: PickerItem<number>[] = Array.from({ length: 12 }, (_, month) => ({
+  value: month,
+  label: es.localize.month(month as 0, { width: 'wide' }),
+}));
+
+/** The same moment with its calendar date changed; a day past the month's end becomes its last. */
+function withDate(date: Date, year: number, month: number, day: number): Date {
+  const next = new Date(date);
+  next.setFullYear(year, month, 1);
+  next.setDate(Math.min(day, getDaysInMonth(next)));
+  return next;
+}
+
+function DatePickerBody({ initialDate, close }: { initialDate?: Date; close: (value?: Date) => void }) {
+  const theme = useNimboraTheme();
+  const [date, setDate] = useState(() => initialDate ?? new Date());
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const days = getDaysInMonth(date);
+
+  const dayItems = useMemo(() => Array.from({ length: days }, (_, i) => ({ value: i + 1, label: String(i + 1) })), [days]);
+  // The wheel ends at the current year, or at the start date's year when that lies later.
+  const lastYear = Math.max(new Date().getFullYear(), year);
+  const yearItems = useMemo(
+    () => Array.from({ length: lastYear - FIRST_YEAR + 1 }, (_, i) => ({ value: FIRST_YEAR + i, label: String(FIRST_YEAR + i) })),
+    [lastYear],
+  );
+  const itemTextStyle = [theme.textStyles.bodyLarge, styles.item];
+
+  return (
+    <View>
+      <View style={styles.header}>
+        <Text style={[theme.textStyles.bodyMedium, styles.title]}>Elige una fecha</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" hitSlop={10} onPress={() => close(undefined)}>
+          <CloseIcon width={26} height={26} color="#000000" />
+        </Pressable>
+      </View>
+      <View style={styles.wheels}>
+        <WheelPicker
+          testID="date-picker-day"
+          data={dayItems}
+          value={date.getDate()}
+          itemHeight={ITEM_HEIGHT}
+          itemTextStyle={itemTextStyle}
+          style={styles.wheel}
+          onValueChanged={({ item }) => setDate((d) => withDate(d, d.getFullYear(), d.getMonth(), item.value))}
+        />
+        <WheelPicker
+          testID="date-picker-month"
+          data={monthItems}
+          value={month}
+          itemHeight={ITEM_HEIGHT}
+          itemTextStyle={itemTextStyle}
+          style={styles.monthWheel}
+          onValueChanged={({ item }) => setDate((d) => withDate(d, d.getFullYear(), item.value, d.getDate()))}
+        />
+        <WheelPicker
+          testID="date-picker-year"
+          data={yearItems}
+          value={year}
+          itemHeight={ITEM_HEIGHT}
+          itemTextStyle={itemTextStyle}
+          style={styles.wheel}
+          onValueChanged={({ item }) => setDate((d) => withDate(d, item.value, d.getMonth(), d.getDate()))}
+        />
+      </View>
+      <View style={styles.accept}>
+        <CustomButton height={55} text="Aceptar" onPressed={() => close(date)} />
+      </View>
+    </View>
+  );
+}
+
+/** The content of the date sheet: a day-month-year wheel from 1900, starting at `initialDate` or now. */
+export function datePickerAlertDialog(initialDate?: Date): (close: (value?: Date) => void) => ReactNode {
+  return function DatePickerContent(close) {
+    return <DatePickerBody initialDate={initialDate} close={close} />;
+  };
+}
+
+/** Opens the date sheet; the picked date after "Aceptar", undefined when it was closed. */
+export function showDatePicker(initialDate?: Date): Promise<Date | undefined> {
+  return showBottomSheet(datePickerAlertDialog(initialDate));
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 20,
+    marginVertical: 16,
+  },
+  title: { fontSize: 20 },
+  wheels: { height: 5 * ITEM_HEIGHT, flexDirection: 'row', paddingHorizontal: 12 },
+  wheel: { flex: 1 },
+  monthWheel: { flex: 2 },
+  item: { fontFamily: lato.regular },
+  accept: { marginHorizontal: 32, marginTop: 12, marginBottom: 24 },
+});
