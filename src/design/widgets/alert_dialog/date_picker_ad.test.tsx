@@ -48,9 +48,9 @@ describe('date picker sheet', () => {
   it('takes each wheel change, keeping the day inside the month and the time of day', async () => {
     const picked = opened(() => showDatePicker(new Date(2023, 0, 31, 7, 30)));
     const turn = (wheel: string, value: number) =>
-      act(() => screen.UNSAFE_getByProps({ testID: wheel }).props.onValueChanged({ item: { value } }));
-    turn('date-picker-year', 2024);
-    turn('date-picker-month', 1);
+      act(() => screen.UNSAFE_getByProps({ testID: `date-picker-${wheel}` }).props.onValueChanged({ item: { value } }));
+    turn('year', 2024);
+    turn('month', 1);
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     await expect(picked).resolves.toEqual(new Date(2024, 1, 29, 7, 30));
   });

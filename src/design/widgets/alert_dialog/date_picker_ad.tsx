@@ -26,6 +26,33 @@ function withDate(date: Date, year: number, month: number, day: number): Date {
   return next;
 }
 
+function Wheel({
+  name,
+  items,
+  value,
+  flex,
+  onChange,
+}: {
+  name: string;
+  items: PickerItem<number>[];
+  value: number;
+  flex: number;
+  onChange: (value: number) => void;
+}) {
+  const theme = useNimboraTheme();
+  return (
+    <WheelPicker
+      testID={`date-picker-${name}`}
+      data={items}
+      value={value}
+      itemHeight={ITEM_HEIGHT}
+      itemTextStyle={[theme.textStyles.bodyLarge, styles.item]}
+      style={{ flex }}
+      onValueChanged={({ item }) => onChange(item.value)}
+    />
+  );
+}
+
 function DatePickerBody({ initialDate, close }: { initialDate?: Date; close: (value?: Date) => void }) {
   const theme = useNimboraTheme();
   const [date, setDate] = useState(() => initialDate ?? new Date());
@@ -40,7 +67,6 @@ function DatePickerBody({ initialDate, close }: { initialDate?: Date; close: (va
     () => Array.from({ length: lastYear - FIRST_YEAR + 1 }, (_, i) => ({ value: FIRST_YEAR + i, label: String(FIRST_YEAR + i) })),
     [lastYear],
   );
-  const itemTextStyle = [theme.textStyles.bodyLarge, styles.item];
 
   return (
     <View>
@@ -51,32 +77,26 @@ function DatePickerBody({ initialDate, close }: { initialDate?: Date; close: (va
         </Pressable>
       </View>
       <View style={styles.wheels}>
-        <WheelPicker
-          testID="date-picker-day"
-          data={dayItems}
+        <Wheel
+          name="day"
+          items={dayItems}
           value={date.getDate()}
-          itemHeight={ITEM_HEIGHT}
-          itemTextStyle={itemTextStyle}
-          style={styles.wheel}
-          onValueChanged={({ item }) => setDate((d) => withDate(d, d.getFullYear(), d.getMonth(), item.value))}
+          flex={1}
+          onChange={(day) => setDate((d) => withDate(d, d.getFullYear(), d.getMonth(), day))}
         />
-        <WheelPicker
-          testID="date-picker-month"
-          data={monthItems}
+        <Wheel
+          name="month"
+          items={monthItems}
           value={month}
-          itemHeight={ITEM_HEIGHT}
-          itemTextStyle={itemTextStyle}
-          style={styles.monthWheel}
-          onValueChanged={({ item }) => setDate((d) => withDate(d, d.getFullYear(), item.value, d.getDate()))}
+          flex={2}
+          onChange={(m) => setDate((d) => withDate(d, d.getFullYear(), m, d.getDate()))}
         />
-        <WheelPicker
-          testID="date-picker-year"
-          data={yearItems}
+        <Wheel
+          name="year"
+          items={yearItems}
           value={year}
-          itemHeight={ITEM_HEIGHT}
-          itemTextStyle={itemTextStyle}
-          style={styles.wheel}
-          onValueChanged={({ item }) => setDate((d) => withDate(d, item.value, d.getMonth(), d.getDate()))}
+          flex={1}
+          onChange={(y) => setDate((d) => withDate(d, y, d.getMonth(), d.getDate()))}
         />
       </View>
       <View style={styles.accept}>
@@ -108,8 +128,6 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20 },
   wheels: { height: 5 * ITEM_HEIGHT, flexDirection: 'row', paddingHorizontal: 12 },
-  wheel: { flex: 1 },
-  monthWheel: { flex: 2 },
   item: { fontFamily: lato.regular },
   accept: { marginHorizontal: 32, marginTop: 12, marginBottom: 24 },
 });
