@@ -2,31 +2,32 @@ import { JsonObject } from '../../../utils/json';
 import { asObject, optInt, optObj, optStr, reqInt, reqObj, reqStr, Writable, writeObject } from './json_reader';
 
 /**
- * The flat part of a wide backend model, as one key list: the JSON key, its type and whether
- * the read fails without it. Reader, writer, field names and field types all come from it, so
+ * The flat part of a wide backend model, as one key list: the JSON key, its type, and 'req'
+ * when the read fails without it ('mut' for the rare optional field the app changes in place). Reader, writer, field names and field types all come from it, so
  * that a model with a hundred keys is written down once.
  */
 export type FieldKind = 'int' | 'str' | 'map';
-export type FieldSpec = readonly [key: string, kind: FieldKind, required?: 'req'];
+export type FieldSpec = readonly [key: string, kind: FieldKind, mark?: 'req' | 'mut'];
 export type FieldList = readonly FieldSpec[];
 
-type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
+export type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}${Capitalize<Camel<T>>}` : S;
 interface KindTypes {
   int: number;
   str: string;
   map: JsonObject;
 }
 type Req<L extends FieldList> = Extract<L[number], readonly [string, FieldKind, 'req']>;
-type Opt<L extends FieldList> = Exclude<L[number], readonly [string, FieldKind, 'req']>;
+type Mut<L extends FieldList> = Extract<L[number], readonly [string, FieldKind, 'mut']>;
+type Opt<L extends FieldList> = Exclude<L[number], readonly [string, FieldKind, 'req' | 'mut']>;
 
 /** The fields of a model: camelCase names, required ones always set. */
 export type Fields<L extends FieldList> = { readonly [S in Req<L> as Camel<S[0]>]: KindTypes[S[1]] } & {
   readonly [S in Opt<L> as Camel<S[0]>]?: KindTypes[S[1]];
-};
+} & { [S in Mut<L> as Camel<S[0]>]?: KindTypes[S[1]] };
 
 /** What a constructor takes: optional values may be null, which leaves the field absent. */
 export type FieldsInit<L extends FieldList> = { readonly [S in Req<L> as Camel<S[0]>]: KindTypes[S[1]] } & {
-  readonly [S in Opt<L> as Camel<S[0]>]?: KindTypes[S[1]] | null;
+  readonly [S in Opt<L> | Mut<L> as Camel<S[0]>]?: KindTypes[S[1]] | null;
 };
 
 export const camelName = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
@@ -40,8 +41,8 @@ const readers = {
 /** Reads every listed key strictly, in list order; the first violation fails the read. */
 export function readFields<L extends FieldList>(json: JsonObject, fields: L): FieldsInit<L> {
   const out: Record<string, unknown> = {};
-  for (const [key, kind, required] of fields) {
-    const value = readers[kind][required ? 0 : 1](json, key);
+  for (const [key, kind, mark] of fields) {
+    const value = readers[kind][mark === 'req' ? 0 : 1](json, key);
     if (value !== undefined) out[camelName(key)] = value;
   }
   return out as FieldsInit<L>;

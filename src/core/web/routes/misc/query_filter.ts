@@ -41,3 +41,14 @@ export const nameList = (...names: string[]): string => `[${names.map(jsonString
 export function encodeComponent(text: string): string {
   return encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
 }
+
+/**
+ * The product and recipe search: by category, by name, or both, percent-encoded as one
+ * URI component; "" (no filter) for no category and no text.
+ */
+export function catalogueFilter(categoryId: number | undefined, text: string | undefined): string {
+  const byName = text ? cond('name', 'LIKE', `%${text}%`) : undefined;
+  if (categoryId === undefined) return byName ? encodeComponent(filterJson(and(byName))) : '';
+  const byCategory = cond('category_id', '=', categoryId);
+  return encodeComponent(filterJson(byName ? and(byCategory, byName) : or(byCategory)));
+}

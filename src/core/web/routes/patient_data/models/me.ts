@@ -1,5 +1,5 @@
 import { JsonObject } from '../../../../utils/json';
-import { reqBool, reqObj, writeObject } from '../../misc/json_reader';
+import { envelope, objectData } from '../../misc/envelopes';
 import { fieldModel, FieldsInit, readFields } from '../../misc/model_fields';
 
 const pair = <K extends string>(answer: K) => [[answer, 'int'], [`${answer}_details`, 'str']] as const;
@@ -106,33 +106,7 @@ export class PatientData extends fieldModel<typeof PATIENT_DATA_FIELDS, PatientD
   }
 }
 
-export class PatientDataData {
-  constructor(readonly patientData: PatientData) {}
-
-  static fromJson(json: JsonObject): PatientDataData {
-    return new PatientDataData(reqObj(json, 'patient_data', PatientData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeObject([['patient_data', this.patientData]]);
-  }
-}
+export class PatientDataData extends objectData('patient_data', PatientData.fromJson) {}
 
 /** The answer of GET /patientdata/me. */
-export class PatientDataMeG {
-  constructor(
-    readonly success: boolean,
-    readonly data: PatientDataData,
-  ) {}
-
-  static fromJson(json: JsonObject): PatientDataMeG {
-    return new PatientDataMeG(reqBool(json, 'success'), reqObj(json, 'data', PatientDataData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeObject([
-      ['success', this.success],
-      ['data', this.data],
-    ]);
-  }
-}
+export class PatientDataMeG extends envelope(PatientDataData.fromJson) {}

@@ -1,5 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
-import { optObj, reqBool, reqObj, writeObject } from '../../misc/json_reader';
+import { envelope, objectData } from '../../misc/envelopes';
+import { optObj, writeObject } from '../../misc/json_reader';
 import { fieldModel, FieldsInit, readFields } from '../../misc/model_fields';
 import { PatientData } from '../../patient_data/models/me';
 
@@ -123,33 +124,7 @@ export class User extends fieldModel<typeof USER_FIELDS, UserInit>(USER_FIELDS) 
   }
 }
 
-export class UserData {
-  constructor(readonly user: User) {}
-
-  static fromJson(json: JsonObject): UserData {
-    return new UserData(reqObj(json, 'user', User.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeObject([['user', this.user]]);
-  }
-}
+export class UserData extends objectData('user', User.fromJson) {}
 
 /** The answer of GET /user/me. */
-export class UserMeG {
-  constructor(
-    readonly success: boolean,
-    readonly data: UserData,
-  ) {}
-
-  static fromJson(json: JsonObject): UserMeG {
-    return new UserMeG(reqBool(json, 'success'), reqObj(json, 'data', UserData.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return writeObject([
-      ['success', this.success],
-      ['data', this.data],
-    ]);
-  }
-}
+export class UserMeG extends envelope(UserData.fromJson) {}

@@ -1,0 +1,6 @@
+import { envelope, listData } from '../../misc/envelopes';
+import { Category } from './category';
+
+export class CategoryListData extends listData('categories', Category.fromJson) {}
+
+export class CategoryListG extends envelope(CategoryListData.fromJson) {}

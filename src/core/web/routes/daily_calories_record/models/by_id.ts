@@ -1,0 +1,6 @@
+import { envelope, objectData } from '../../misc/envelopes';
+import { DailyCaloriesRecord } from './daily_calories';
+
+export class DailyCaloriesRecordData extends objectData('daily_calories_record', DailyCaloriesRecord.fromJson) {}
+
+export class DailyCaloriesRecordByIdG extends envelope(DailyCaloriesRecordData.fromJson) {}

@@ -1,0 +1,6 @@
+import { envelope, listData } from '../../misc/envelopes';
+import { DailyCaloriesRecord } from './daily_calories';
+
+export class DailyCaloriesRecordListData extends listData('daily_calories_records', DailyCaloriesRecord.fromJson) {}
+
+export class DailyCaloriesRecordListG extends envelope(DailyCaloriesRecordListData.fromJson) {}

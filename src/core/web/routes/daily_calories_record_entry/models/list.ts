@@ -1,0 +1,24 @@
+import { JsonObject } from '../../../../utils/json';
+import { envelope, listData } from '../../misc/envelopes';
+import { fieldModel, readFields } from '../../misc/model_fields';
+import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
+
+const ENTRY_FIELDS = [
+  ['id_daily_calories_record_entry', 'int', 'req'],
+  ['daily_calories_record_id', 'int', 'req'],
+  ['name', 'str'],
+  ['calories', 'str'],
+  ...PLAIN_PORTION_FIELDS,
+  ...SMAE_PORTION_FIELDS,
+] as const;
+
+/** One thing eaten on a day: a group portion, a whole meal slot, a product or a recipe. */
+export class DailyCaloriesRecordEntry extends fieldModel(ENTRY_FIELDS) {
+  static fromJson(json: JsonObject): DailyCaloriesRecordEntry {
+    return new DailyCaloriesRecordEntry(readFields(json, ENTRY_FIELDS));
+  }
+}
+
+export class DailyCaloriesRecordEntryListData extends listData('daily_calories_record_entries', DailyCaloriesRecordEntry.fromJson) {}
+
+export class DailyCaloriesRecordEntryListG extends envelope(DailyCaloriesRecordEntryListData.fromJson) {}

@@ -1,0 +1,23 @@
+import { JsonReadError } from '../../misc/json_reader';
+import { checkReads, decoded, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
+import { MealSlot, MealSlotListG } from './list';
+
+const list = (...meal_slots: unknown[]) => text({ success: true, data: { count: meal_slots.length, meal_slots } });
+const full = fullSample(MealSlot.fields);
+
+describe('MealSlotListG reader and writer', () => {
+  checkReads(MealSlotListG.fromJson, [
+    ['every key, maps kept as received', list(full), list(full)],
+    ['maps of any content', list({ id_meal_slot: 1, menus: {}, options: { data: 7, other: [1.5] } }), list({ id_meal_slot: 1, menus: {}, options: { data: 7, other: [1.5] } })],
+    ['no colour, icon or column', list({ id_meal_slot: 1, column: null }), list({ id_meal_slot: 1 })],
+    ['id_meal_slot as 3.0', '{"success":true,"data":{"count":1,"meal_slots":[{"id_meal_slot":3.0}]}}', FAILS],
+    ['a map given as text', list({ id_meal_slot: 1, menus: '%5B%5D' }), FAILS],
+    ['a portion as a number', list({ id_meal_slot: 1, smae_water: 1 }), FAILS],
+  ]);
+
+  test('slot SMAE targets are written fats-without-proteins second, and "column" is checked right after it', () => {
+    expect(Object.keys(MealSlot.fromJson(full).toJson()).slice(8, 10)).toEqual(['smae_vegetables', 'smae_fats_no_proteins']);
+    const bad = decoded(text({ id_meal_slot: 1, smae_fruits: 1, column: 'x' }));
+    expect(() => MealSlot.fromJson(bad)).toThrow(new JsonReadError('column', 'an object', 'x'));
+  });
+});

@@ -1,0 +1,48 @@
+import { JsonObject } from '../../../../utils/json';
+import { envelope, listData } from '../../misc/envelopes';
+import { fieldModel, readFields } from '../../misc/model_fields';
+import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
+
+// A slot lists its SMAE targets in an order of its own: fats without proteins second.
+const MEAL_SLOT_FIELDS = [
+  ['id_meal_slot', 'int', 'req'],
+  ['diet_id', 'int'],
+  ['diet', 'str'],
+  ['name', 'str'],
+  ['image', 'str'],
+  ['start_hour', 'str'],
+  ['color', 'str'],
+  ['overview', 'int'],
+  SMAE_PORTION_FIELDS[0],
+  SMAE_PORTION_FIELDS[13],
+  ...SMAE_PORTION_FIELDS.filter(([key]) => key !== 'smae_vegetables' && key !== 'smae_fats_no_proteins'),
+  ...PLAIN_PORTION_FIELDS,
+  ['icon', 'str'],
+  ['column', 'map'],
+  ['menus', 'map'],
+  ['options', 'map'],
+] as const;
+
+// "column" is checked right after "smae_fats_no_proteins", which decides the failure reported first.
+const column = MEAL_SLOT_FIELDS.findIndex(([key]) => key === 'column');
+const afterFats = MEAL_SLOT_FIELDS.findIndex(([key]) => key === 'smae_fats_no_proteins') + 1;
+const READ_ORDER = [
+  ...MEAL_SLOT_FIELDS.slice(0, afterFats),
+  MEAL_SLOT_FIELDS[column],
+  ...MEAL_SLOT_FIELDS.slice(afterFats).filter(([key]) => key !== 'column'),
+] as unknown as typeof MEAL_SLOT_FIELDS;
+
+/**
+ * One meal slot of a diet. The maps `column`, `menus` and `options` are kept exactly as
+ * received; their percent-encoded "data" is decoded by the layout that shows it.
+ */
+export class MealSlot extends fieldModel(MEAL_SLOT_FIELDS) {
+  static fromJson(json: JsonObject): MealSlot {
+    return new MealSlot(readFields(json, READ_ORDER));
+  }
+}
+
+export class MealSlotListData extends listData('meal_slots', MealSlot.fromJson) {}
+
+/** The slots of one diet, in display order. */
+export class MealSlotListG extends envelope(MealSlotListData.fromJson) {}

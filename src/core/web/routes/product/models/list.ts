@@ -1,0 +1,57 @@
+import { JsonObject } from '../../../../utils/json';
+import { envelope, listData } from '../../misc/envelopes';
+import { optList, writeObject } from '../../misc/json_reader';
+import { fieldModel, FieldsInit, readFields } from '../../misc/model_fields';
+import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
+
+const TAG_FIELDS = [
+  ['id_product_tag', 'int', 'req'],
+  ['product_id', 'int', 'req'],
+  ['product', 'str', 'req'],
+  ['tag_id', 'int', 'req'],
+  ['tag', 'str', 'req'],
+  ['main', 'int', 'req'],
+] as const;
+
+/** The link of a product to one of its tags. */
+export class ProductTag extends fieldModel(TAG_FIELDS) {
+  static fromJson(json: JsonObject): ProductTag {
+    return new ProductTag(readFields(json, TAG_FIELDS));
+  }
+}
+
+const PRODUCT_FIELDS = [
+  ['id_product', 'int', 'req'],
+  ['name', 'str'],
+  ['main_image', 'str'],
+  ['portion', 'str'],
+  ['ingredients', 'str'],
+  ['calories', 'str'],
+  ['available_in', 'str'],
+  ['equivalents_active', 'int'],
+  ['smae_active', 'int'],
+  ...PLAIN_PORTION_FIELDS,
+  ...SMAE_PORTION_FIELDS,
+] as const;
+
+/** A product of the catalogue, with its portions per food group and SMAE subgroup. */
+export class Product extends fieldModel(PRODUCT_FIELDS) {
+  readonly productTags?: ProductTag[];
+
+  constructor(init: FieldsInit<typeof PRODUCT_FIELDS> & { productTags?: ProductTag[] | null }) {
+    super(init);
+    this.productTags = init.productTags ?? undefined;
+  }
+
+  static fromJson(json: JsonObject): Product {
+    return new Product({ ...readFields(json, PRODUCT_FIELDS), productTags: optList(json, 'product_tags', ProductTag.fromJson) });
+  }
+
+  toJson(): JsonObject {
+    return writeObject([...this.fieldEntries(), ['product_tags', this.productTags]]);
+  }
+}
+
+export class ProductListData extends listData('products', Product.fromJson) {}
+
+export class ProductListG extends envelope(ProductListData.fromJson) {}

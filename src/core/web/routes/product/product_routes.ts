@@ -1,0 +1,12 @@
+import { NimboraApi } from '../../apis/nimbora_api';
+import { catalogueFilter, nameList } from '../misc/query_filter';
+import { ProductListG } from './models/list';
+
+export class ProductRoutes {
+  readonly api = NimboraApi.shared();
+
+  listExtended(categoryId: number | undefined, text?: string) {
+    const target = `/product/filter/client/me/extended?filter=${catalogueFilter(categoryId, text)}&order=0&order_by=${nameList('name')}`;
+    return this.api.httpRequest(() => this.api.apiClient.get(target), { f: ProductListG.fromJson });
+  }
+}

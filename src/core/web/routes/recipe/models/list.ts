@@ -1,0 +1,35 @@
+import { JsonObject } from '../../../../utils/json';
+import { envelope, listData } from '../../misc/envelopes';
+import { fieldModel, readFields } from '../../misc/model_fields';
+import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
+
+const RECIPE_FIELDS = [
+  ['id_recipe', 'int', 'req'],
+  ['name', 'str'],
+  ['preparation_time', 'int'],
+  ['recipe_difficulty_id', 'int'],
+  ['recipe_difficulty_text_id', 'int'],
+  ['recipe_difficulty', 'str'],
+  ['main_image', 'str'],
+  ['portion', 'str'],
+  ['diners', 'str'],
+  // Both percent-encoded as one URI component; the detail view decodes them.
+  ['ingredients', 'str'],
+  ['instructions', 'str'],
+  ['calories', 'str'],
+  ['equivalents_active', 'int'],
+  ['smae_active', 'int'],
+  ...PLAIN_PORTION_FIELDS,
+  ...SMAE_PORTION_FIELDS,
+] as const;
+
+/** A recipe of the catalogue, with its portions per food group and SMAE subgroup. */
+export class Recipe extends fieldModel(RECIPE_FIELDS) {
+  static fromJson(json: JsonObject): Recipe {
+    return new Recipe(readFields(json, RECIPE_FIELDS));
+  }
+}
+
+export class RecipeListData extends listData('recipes', Recipe.fromJson) {}
+
+export class RecipeListG extends envelope(RecipeListData.fromJson) {}

@@ -1,0 +1,12 @@
+import { NimboraApi } from '../../apis/nimbora_api';
+import { catalogueFilter, nameList } from '../misc/query_filter';
+import { RecipeListG } from './models/list';
+
+export class RecipeRoutes {
+  readonly api = NimboraApi.shared();
+
+  list(categoryId: number | undefined, text?: string) {
+    const target = `/recipe/filter/client/me?filter=${catalogueFilter(categoryId, text)}&order=0&order_by=${nameList('name')}`;
+    return this.api.httpRequest(() => this.api.apiClient.get(target), { f: RecipeListG.fromJson });
+  }
+}

@@ -1,0 +1,29 @@
+import { ServicePayment, ServicePaymentListG } from '../../service_payment/models/list';
+import { PolicyOrder, PolicyOrderListG } from '../../policy_order/models/list';
+import { checkReads, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
+import { UserPolicy, UserPolicyListG } from './list';
+
+const policies = (...user_policys: unknown[]) => text({ success: true, data: { count: user_policys.length, user_policys } });
+const payments = (...service_payments: unknown[]) => text({ success: true, data: { count: service_payments.length, service_payments } });
+const orders = (...policy_orders: unknown[]) => text({ success: true, data: { count: policy_orders.length, policy_orders } });
+const payment = { id_service_payment: 1, user_id: 2, service_id: 3 };
+
+describe('finance readers and writers', () => {
+  checkReads(UserPolicyListG.fromJson, [
+    ['every key', policies(fullSample(UserPolicy.fields)), policies(fullSample(UserPolicy.fields))],
+    ['the plural spelled as the backend does not', text({ success: true, data: { count: 0, user_policies: [] } }), FAILS],
+    ['no user id', policies({ id_user_policy: 1 }), FAILS],
+  ]);
+  checkReads(ServicePaymentListG.fromJson, [
+    ['every key', payments(fullSample(ServicePayment.fields)), payments(fullSample(ServicePayment.fields))],
+    ['only the three ids', payments(payment), payments(payment)],
+    ['an amount as text', payments({ ...payment, amount: '1500.00' }), payments({ ...payment, amount: '1500.00' })],
+    ['an amount as a number', '{"success":true,"data":{"count":1,"service_payments":[{"id_service_payment":1,"user_id":2,"service_id":3,"amount":1500.00}]}}', FAILS],
+    ['no service id', payments({ id_service_payment: 1, user_id: 2 }), FAILS],
+    ['a status id as text', payments({ ...payment, payment_status_id: '2' }), FAILS],
+  ]);
+  checkReads(PolicyOrderListG.fromJson, [
+    ['every key', orders(fullSample(PolicyOrder.fields)), orders(fullSample(PolicyOrder.fields))],
+    ['a type id as text', orders({ id_policy_order: 1, user_id: 2, policy_type_id: '1' }), FAILS],
+  ]);
+});
