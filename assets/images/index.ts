@@ -57,12 +57,32 @@ import WaterIcon from './icons/water.svg';
  * bundler only packages what is required by a literal, so each one is listed here.
  */
 const bitmaps: Record<string, ImageSourcePropType> = {
+  'assets/images/default_icon.png': require('./default_icon.png'),
+  'assets/images/finance/car_insurance.png': require('./finance/car_insurance.png'),
+  'assets/images/finance/credit.png': require('./finance/credit.png'),
+  'assets/images/finance/gmm.png': require('./finance/gmm.png'),
+  'assets/images/finance/home_insurance.png': require('./finance/home_insurance.png'),
+  'assets/images/finance/insurance.png': require('./finance/insurance.png'),
+  'assets/images/finance/life_insurance.png': require('./finance/life_insurance.png'),
+  'assets/images/finance/reload.png': require('./finance/reload.png'),
+  'assets/images/finance/services.png': require('./finance/services.png'),
+  'assets/images/finance/teeth_insurance.png': require('./finance/teeth_insurance.png'),
+  'assets/images/history_welcome.png': require('./history_welcome.png'),
+  'assets/images/icons/countries/mexico_flag.png': require('./icons/countries/mexico_flag.png'),
   'assets/images/nimbora_icon_color.png': require('./nimbora_icon_color.png'),
-  'assets/images/nimbora_text.png': require('./nimbora_text.png'),
   'assets/images/nimbora_logo_color.png': require('./nimbora_logo_color.png'),
   'assets/images/nimbora_logo_white.png': require('./nimbora_logo_white.png'),
-  'assets/images/default_icon.png': require('./default_icon.png'),
+  'assets/images/nimbora_text.png': require('./nimbora_text.png'),
+  'assets/images/no_achievements.png': require('./no_achievements.png'),
+  'assets/images/no_appointments.png': require('./no_appointments.png'),
+  'assets/images/no_blogs.png': require('./no_blogs.png'),
+  'assets/images/no_diets.png': require('./no_diets.png'),
+  'assets/images/no_documents.png': require('./no_documents.png'),
+  'assets/images/no_payments.png': require('./no_payments.png'),
   'assets/images/no_points.png': require('./no_points.png'),
+  'assets/images/no_products.png': require('./no_products.png'),
+  'assets/images/no_recipes.png': require('./no_recipes.png'),
+  'assets/images/reward.png': require('./reward.png'),
 };
 
 /** The bitmap at that path; a path that was never packaged shows the default picture. */
