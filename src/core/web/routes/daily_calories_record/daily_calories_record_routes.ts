@@ -17,7 +17,7 @@ export class DailyCaloriesRecordRoutes {
   readonly api = NimboraApi.shared();
 
   /** The records from the start of the first day to the start of the last; a text that is no date throws before any request. */
-  byPeriod(from: string, to: string) {
+  async byPeriod(from: string, to: string) {
     const filter = filterJson(and(cond('date', '>=', startOfDayText(from)), cond('date', '<=', startOfDayText(to))));
     const target = `/dailycaloriesrecord/all/me?filter=${filter}&fields=${PERIOD_FIELDS}`;
     return this.api.httpRequest(() => this.api.apiClient.get(target), { f: DailyCaloriesRecordListG.fromJson });
