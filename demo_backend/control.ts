@@ -115,10 +115,11 @@ export class Control {
         reply
           .code(fault.status ?? 500)
           .header('content-type', fault.contentType ?? 'application/json')
-          .send(fault.body ?? '');
+          // A Buffer, so that the content type goes out exactly as given, without a charset added.
+          .send(Buffer.from(fault.body ?? '', 'utf8'));
         return true;
       case 'garble':
-        reply.code(200).header('content-type', 'application/json').send('{"success":true,"data":{"cou');
+        reply.code(200).header('content-type', 'application/json').send(Buffer.from('{"success":true,"data":{"cou'));
         return true;
       case 'stall': {
         const socket = request.raw.socket;

@@ -66,8 +66,11 @@ export async function startDemoBackend(options: { port?: number; host?: string }
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => done(null, body));
 
   app.decorateRequest('userId', 0);
-  app.addHook('onRequest', async (request) => {
-    if (!Control.isControl(request.raw.url ?? '')) control.record(request);
+  app.addHook('onRequest', async (request, reply) => {
+    if (Control.isControl(request.raw.url ?? '')) return;
+    control.record(request);
+    // Preflights are answered by the CORS hook right after this one, so their faults apply here.
+    if (request.method === 'OPTIONS' && (await control.apply(request, reply))) return reply;
   });
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
