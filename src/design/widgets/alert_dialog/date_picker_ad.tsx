@@ -1,4 +1,4 @@
-import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+import WheelPicker, { type PickerItem, withVirtualized } from '@quidone/react-native-wheel-picker';
 import { getDaysInMonth } from 'date-fns';
 import { es } from 'date-fns/locale/es';
 import { ReactNode, useMemo, useState } from 'react';
@@ -9,6 +9,10 @@ import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';
 import { showBottomSheet } from './dialog_host';
+
+// The list form starts at the chosen item on the web too, where a scroll view ignores its
+// starting offset; it also keeps the long year wheel light.
+const ListWheel = withVirtualized(WheelPicker);
 
 const FIRST_YEAR = 1900;
 const ITEM_HEIGHT = 45;
@@ -41,7 +45,7 @@ function Wheel({
 }) {
   const theme = useNimboraTheme();
   return (
-    <WheelPicker
+    <ListWheel
       testID={`date-picker-${name}`}
       data={items}
       value={value}

@@ -40,7 +40,6 @@ export function PasswordTextField({
         secureTextEntry={!visible}
         autoCapitalize="none"
         keyboardType="default"
-        style={[styles.input, theme.textStyles.bodyLarge]}
       />
       {value === '' && <FieldHint hint={hint} textAlign={textAlign} style={styles.hint} />}
       <Pressable
@@ -58,7 +57,6 @@ export function PasswordTextField({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: 8 },
   hint: { right: 48, fontSize: 16 },
   eye: { paddingHorizontal: 12 },
 });

@@ -1,10 +1,9 @@
 import { ReactNode, Ref } from 'react';
 import { KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
-import { fieldBorder, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
+import { FIELD_PADDING, fieldBorder, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
 
 const LINE_HEIGHT = 20;
-const VERTICAL_PADDING = 8;
 
 /** The outlined text input of the app's forms; the caller holds the text and the focus. */
 export function RoundedTextField({
@@ -47,11 +46,7 @@ export function RoundedTextField({
         autoCapitalize={textCapitalization}
         multiline={maxLines !== 1}
         textAlignVertical="top"
-        style={[
-          styles.input,
-          theme.textStyles.bodyLarge,
-          maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * VERTICAL_PADDING },
-        ]}
+        style={[inputProps.style, maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * FIELD_PADDING }]}
       />
       {value === '' && hint !== undefined && <FieldHint hint={hint} textAlign={textAlign} style={styles.hint} />}
       {suffixIcon !== undefined && <View style={styles.suffix}>{suffixIcon}</View>}
@@ -61,7 +56,6 @@ export function RoundedTextField({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: VERTICAL_PADDING },
   hint: { right: 12, fontSize: 15 },
   suffix: { paddingHorizontal: 8 },
 });

@@ -31,6 +31,7 @@ export function useTextFieldBase({
   const theme = useNimboraTheme();
   const [focused, setFocused] = useState(false);
   const inputProps: TextInputProps = {
+    style: [styles.input, theme.textStyles.bodyLarge],
     accessibilityLabel: hint,
     value,
     onChangeText: onChanged,
@@ -56,6 +57,10 @@ export function FieldHint({ hint, textAlign, style }: { hint: string; textAlign:
   );
 }
 
+export const FIELD_PADDING = 8;
+
 const styles = StyleSheet.create({
+  // The outline is the field's own border; the browser's focus ring would double it.
+  input: { flex: 1, paddingHorizontal: 12, paddingVertical: FIELD_PADDING, outlineWidth: 0 },
   hint: { position: 'absolute', left: 12, fontFamily: lato.light, color: 'rgba(0, 0, 0, 0.54)' },
 });
