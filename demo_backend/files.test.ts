@@ -52,8 +52,20 @@ describe('photo upload', () => {
     expect(await put(url, PHOTO, { 'content-length': String(PHOTO.length) })).toBe(404);
   });
 
-  it.each(['', '../png', 'j p g', 'x'.repeat(11)])('refuses the extension %p', async (ext) => {
-    const answer = await s.call('POST', '/user/me/image', { body: { name: 'image', ext } });
+  it.each([
+    { ext: 'IMG_0042', stored: 'IMG0042' },
+    { ext: '../png', stored: 'png' },
+    { ext: 'j p g', stored: 'jpg' },
+    { ext: '', stored: 'bin' },
+  ])('takes the extension $ext as the app announces it, and keeps only a clean one in the asset path', async ({ ext, stored }) => {
+    const url = await uploadUrl(ext);
+    expect(await put(url, PHOTO, { 'content-length': String(PHOTO.length) })).toBe(200);
+    const image: string = (await s.call('GET', '/user/me')).json.data.user.image;
+    expect(image).toMatch(new RegExp(`^uploads/[A-Za-z0-9_]+\\.${stored}$`));
+  });
+
+  it('refuses an announcement without a text extension', async () => {
+    const answer = await s.call('POST', '/user/me/image', { body: { name: 'image', ext: 3 } });
     expect(answer.status).toBe(400);
   });
 });

@@ -25,9 +25,9 @@ export function fileRoutes(app: FastifyInstance, demo: Demo): void {
   app.post('/user/me/image', bearer, async (request) => {
     const body = jsonBody(request);
     if (textField(body, 'name') !== 'image') throw badBody('Nombre inválido');
-    const ext = textField(body, 'ext');
-    // The extension becomes part of an asset path: letters and digits only.
-    if (!/^[A-Za-z0-9]{1,10}$/.test(ext)) throw badBody('Extensión inválida');
+    // The app announces whatever follows the file name's last dot, or the whole name when it has
+    // none ("IMG_0042"); only letters and digits of it reach the asset path.
+    const ext = textField(body, 'ext').replace(/[^A-Za-z0-9]/g, '').slice(0, 10) || 'bin';
     const id = randomBytes(12).toString('hex');
     demo.store.uploads.set(id, { userId: request.userId, ext });
     return { success: true, data: { url: `${demo.publicUrl(request)}/__upload/${id}` } };
