@@ -1,27 +1,10 @@
 import { request as httpRequest } from 'node:http';
 
+import type { Fault, LoggedRequest } from '../demo_backend/control';
 import { startDemoBackend } from '../demo_backend/server';
 import { NimboraApi } from '../src/core/web/apis/nimbora_api';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: [string, string][];
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface Fault {
-  method?: string;
-  path: string;
-  action: 'delay' | 'fail' | 'stall' | 'garble';
-  ms?: number;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  times?: number;
-}
+export type { Fault, LoggedRequest };
 
 /** A demo backend on a free loopback port with the app's client pointed at it. */
 export interface TestBackend {
