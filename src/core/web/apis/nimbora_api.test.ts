@@ -144,7 +144,7 @@ describe('authorisation', () => {
     api.token = token;
     await api.httpRequest(() => api.apiClient.get(PATH), { basicAuthFlag: basic });
     const [request] = await backend.requests();
-    expect(request.headers.authorization.trim()).toBe(expected);
+    expect(String(request.headers.authorization).trim()).toBe(expected);
   });
 
   it('the Basic credential is the configured client user and password', () => {
