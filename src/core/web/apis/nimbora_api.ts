@@ -5,8 +5,12 @@ import { ErrorStream } from '../../streams/error_stream';
 import { base64Utf8 } from '../../utils/base64';
 import { debugLog, printLine } from '../../utils/debug_log';
 import { decodeJson, encodeJson, JsonDecimal, JsonObject, JsonValue } from '../../utils/json';
+import { numberText } from '../../utils/number';
 import { ErrorBody, ErrorData } from '../routes/misc/error';
 import { asObject, Reader } from '../routes/misc/json_reader';
+import { SaveFile, SaveFileR } from '../routes/misc/save_file';
+import { fileTransfer } from './file_transfer';
+import { documentFileName, isHttpUrl, PickedFile, ProgressCallback, TransferError, uploadExtension } from './file_transfer_common';
 
 /** The result of every route method; callers branch on `success` only. */
 export interface ApiResponse<T> {
@@ -217,6 +221,66 @@ export class NimboraApi {
     return { success: true, data: f(asObject(body)) };
   }
 
+  /**
+   * Sends the patient's new photo: asks for an upload address, then PUTs the bytes there with
+   * no authorisation. Every failure ends in `onError` and false; only a refused request for the
+   * address is also on `ErrorStream`.
+   */
+  async uploadFile(file: PickedFile, onError: (failure: HttpFailure) => void, onSuccess: () => unknown): Promise<boolean> {
+    const failure = await this.upload(file);
+    if (failure) {
+      onError(failure);
+      return false;
+    }
+    void onSuccess();
+    return true;
+  }
+
+  private async upload(file: PickedFile): Promise<HttpFailure | undefined> {
+    try {
+      const ext = uploadExtension(fileTransfer.pathOf(file));
+      const length = await fileTransfer.lengthOf(file);
+      const body = new SaveFile(ext).toJson();
+      const answer = await this.httpRequest(() => this.apiClient.post('/user/me/image', body), { f: SaveFileR.fromJson });
+      if (!answer.data) return new HttpFailure('unknown', 'no upload address', 'Error', 'null');
+      const { url } = answer.data.data;
+      try {
+        if (!isHttpUrl(url)) throw new TransferError('unknown', 'not an http(s) address');
+        await fileTransfer.put(url, file, length, (sent, total) => printLine(`---- Uploading file: ${numberText((sent / total) * 100)}`));
+        return undefined;
+      } catch (error) {
+        return transferFailure(error, url);
+      }
+    } catch (error) {
+      // An unreadable file or answer is a failed upload, not a crash of the profile view.
+      return transferFailure(error, 'Error');
+    }
+  }
+
+  /**
+   * Fetches a document at an absolute http(s) URL, without authorisation, into `directory`
+   * under its cleaned name. Resolves with the local path, or undefined after `onError`.
+   */
+  async downloadFile(
+    url: string,
+    directory: string,
+    fileName: string,
+    onError: (failure: HttpFailure) => void,
+    onSuccess: () => unknown,
+    onReceiveProgress: ProgressCallback,
+  ): Promise<string | undefined> {
+    let path: string;
+    try {
+      if (!isHttpUrl(url)) throw new TransferError('unknown', 'not an http(s) address');
+      path = await fileTransfer.download(url, `${directory}/${documentFileName(fileName)}`, onReceiveProgress);
+    } catch (error) {
+      onError(transferFailure(error, url));
+      return undefined;
+    }
+    void onSuccess();
+    return path;
+  }
+
   private fail(failure: HttpFailure): ApiResponse<never> {
     printLine(`---- HTTP ${failure.kind}: ${failure.message}`);
     const errorData = new ErrorData();
@@ -236,6 +300,17 @@ export class NimboraApi {
     ErrorStream.addError(errorData);
     return { success: false };
   }
+}
+
+/**
+ * A failed upload or download as the client's own exception. Its route is the address without
+ * its query, which may hold a signature.
+ */
+function transferFailure(error: unknown, address: string): HttpFailure {
+  const route = address.split('?')[0];
+  if (error instanceof HttpFailure) return error;
+  if (error instanceof TransferError) return new HttpFailure(error.kind, error.message, route, 'null', error.status);
+  return new HttpFailure('unknown', error instanceof Error ? error.message : 'transfer failed', route, 'null');
 }
 
 /** Maps whatever the transport threw into the client's own exception. */
