@@ -1,6 +1,6 @@
 import { checkReads, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
 import { PatientData } from '../../patient_data/models/me';
-import { User, UserMeG } from './me';
+import { User, UserData, UserMeG } from './me';
 
 const fullUser = fullSample(User.fields);
 const fullPatient = fullSample(PatientData.fields);
@@ -35,6 +35,12 @@ describe('UserMeG reader and writer', () => {
       fullUser.fixed_mobile_country_text_id,
     ]);
     expect(User.fields).toHaveLength(95);
+  });
+
+  test('envelope readers, even passed on as plain functions, build their own classes', () => {
+    const read = UserMeG.fromJson;
+    const answer = read({ success: true, data: { user: {} } });
+    expect([answer instanceof UserMeG, answer.data instanceof UserData, answer.data.user instanceof User]).toEqual([true, true, true]);
   });
 
   test('an update body holds only the given values, in model order', () => {
