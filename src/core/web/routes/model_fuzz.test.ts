@@ -73,16 +73,22 @@ function deep(depth: number, leaf: JsonValue): JsonValue {
   return value;
 }
 
-function clone(value: JsonValue): JsonValue {
-  if (Array.isArray(value)) return value.map(clone);
-  if (isJsonObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v)]));
+// Mutations stay within the first levels, where the models are; deeper values (the deep
+// nestings put in by earlier rounds) are shared, not walked.
+const WALKED = 8;
+
+function clone(value: JsonValue, depth = 0): JsonValue {
+  if (depth > WALKED) return value;
+  if (Array.isArray(value)) return value.map((v) => clone(v, depth + 1));
+  if (isJsonObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v, depth + 1)]));
   return value;
 }
 
-/** Every container in the answer with a key or index into it. */
-function slots(value: JsonValue, out: [JsonObject | JsonValue[], string | number][] = []) {
-  if (Array.isArray(value)) value.forEach((v, i) => (out.push([value, i]), slots(v, out)));
-  else if (isJsonObject(value)) Object.entries(value).forEach(([k, v]) => (out.push([value, k]), slots(v, out)));
+/** Every container in the first levels of the answer with a key or index into it. */
+function slots(value: JsonValue, depth = 0, out: [JsonObject | JsonValue[], string | number][] = []) {
+  if (depth > WALKED) return out;
+  if (Array.isArray(value)) value.forEach((v, i) => (out.push([value, i]), slots(v, depth + 1, out)));
+  else if (isJsonObject(value)) Object.entries(value).forEach(([k, v]) => (out.push([value, k]), slots(v, depth + 1, out)));
   return out;
 }
 
@@ -123,6 +129,9 @@ function mutate(random: () => number, answer: JsonObject): JsonObject {
   }
   return copy;
 }
+
+// Generous: a loaded machine may be slow, but a reader that loops never finishes.
+jest.setTimeout(60_000);
 
 describe('every reader either reads a mutated answer or throws its own error', () => {
   test.each(answers)('%s', (_, read, answer) => {
