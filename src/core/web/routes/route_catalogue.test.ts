@@ -5,6 +5,7 @@ import { ApiResponse, basicAuth, NimboraApi } from '../apis/nimbora_api';
 import { AppointmentRoutes } from './appointment/appointment_routes';
 import { BlogRoutes } from './blog/blog_routes';
 import { CategoryRoutes } from './category/category_routes';
+import { ClientModuleRoutes } from './client_module/client_module_routes';
 import { DailyCaloriesRecordRoutes } from './daily_calories_record/daily_calories_record_routes';
 import { DailyCaloriesRecordEntryRoutes } from './daily_calories_record_entry/daily_calories_record_entry_routes';
 import { DietRoutes } from './diet/diet_routes';
@@ -151,6 +152,7 @@ const rows: Row[] = [
     () => new DailyCaloriesRecordRoutes().byDate(today),
     () => ({ method: 'GET', path: '/dailycaloriesrecord/all/me', query: `filter={"OR":[{"field":"date","operator":"=","value":"${today}"}]}` }),
   ],
+  ['ClientModuleRoutes.me', () => new ClientModuleRoutes().me(), () => ({ method: 'GET', path: '/clientmodule/all/client' })],
   ['DailyCaloriesRecordRoutes.byId', () => new DailyCaloriesRecordRoutes().byId(ids.record), () => ({ method: 'GET', path: `/dailycaloriesrecord/${ids.record}/me` })],
   [
     'DailyCaloriesRecordRoutes.post',
@@ -172,6 +174,13 @@ const rows: Row[] = [
   ['DailyCaloriesRecordEntryRoutes.delete', () => new DailyCaloriesRecordEntryRoutes().delete(ids.entry), () => ({ method: 'DELETE', path: `/dailycaloriesrecordentry/${ids.entry}/me` })],
   ['DietRoutes.getCurrent', () => new DietRoutes().getCurrent(), () => ({ method: 'GET', path: '/diet/me/all', query: `order=1&order_by=["created_at"]&filter=${FINISHED}` })],
   ['DietRoutes.patch', () => new DietRoutes().patch(ids.diet), () => ({ method: 'PATCH', path: `/diet/${ids.diet}/me`, body: '{"modified":0}' })],
+  [
+    'LoginRoutes.loginEmail, always Basic',
+    () => new LoginRoutes().loginEmail(EMAIL, DEMO_PASSWORD),
+    // The demo backend hides the password in its log.
+    () => ({ method: 'POST', path: '/login', body: `{"email":"${EMAIL}","password":"[redacted]","device":"app"}`, auth: 'Basic' }),
+  ],
+  ['LoginRoutes.reauthenticate', () => new LoginRoutes().reauthenticate(), () => ({ method: 'GET', path: '/login/reauthenticate' })],
   [
     'MealSlotRoutes.list: overview 0 as the text "0"',
     () => new MealSlotRoutes().list(ids.diet, 0),
