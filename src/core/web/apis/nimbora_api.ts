@@ -121,7 +121,7 @@ function kindOf(error: AxiosError): FailureKind {
 function logRequest(config: TaggedConfig): void {
   const route = config.route ?? '';
   const headers = { ...config.headers?.toJSON?.(), Authorization: undefined };
-  const body = config.body === undefined ? '' : SECRET_BODIES.has(pathOf(route)) ? REDACTED : payloadOf(route, config.body);
+  const body = config.body === undefined ? '' : payloadOf(route, config.body);
   debugLog('--> HTTP', config.method?.toUpperCase(), config.url, JSON.stringify(headers), body);
 }
 
@@ -131,7 +131,7 @@ function logResponse(response: AxiosResponse): void {
   debugLog('<-- HTTP', response.status, response.config.url, body);
 }
 
-function makeClient(baseURL: string | undefined, timeout: number, tagged: boolean): AxiosInstance {
+function makeClient(baseURL: string, timeout: number): AxiosInstance {
   const client = createAxios({
     baseURL,
     timeout,
@@ -141,25 +141,23 @@ function makeClient(baseURL: string | undefined, timeout: number, tagged: boolea
     transformRequest: [(data) => (data === undefined || typeof data === 'string' ? data : encodeJson(data))],
     validateStatus: (status) => status >= 200 && status < 300,
   });
-  if (tagged) {
-    client.interceptors.request.use((config: TaggedConfig) => {
-      config.route = config.url ?? '';
-      config.body = config.data as RequestBody | undefined;
-      config.url = encodeTarget(config.route);
-      logRequest(config);
-      return config;
-    });
-    client.interceptors.response.use(
-      (response) => {
-        logResponse(response);
-        return response;
-      },
-      (error: unknown) => {
-        debugLog('<-- HTTP failure', error instanceof Error ? error.message : 'unknown');
-        return Promise.reject(error);
-      },
-    );
-  }
+  client.interceptors.request.use((config: TaggedConfig) => {
+    config.route = config.url ?? '';
+    config.body = config.data as RequestBody | undefined;
+    config.url = encodeTarget(config.route);
+    logRequest(config);
+    return config;
+  });
+  client.interceptors.response.use(
+    (response) => {
+      logResponse(response);
+      return response;
+    },
+    (error: unknown) => {
+      debugLog('<-- HTTP failure', error instanceof Error ? error.message : 'unknown');
+      return Promise.reject(error);
+    },
+  );
   return client;
 }
 
@@ -169,16 +167,13 @@ export class NimboraApi {
 
   /** Every route call: the backend base URL, JSON headers, 10 s time-outs. */
   readonly apiClient: AxiosInstance;
-  /** Uploads and downloads at absolute URLs: no defaults, no time-outs, never authorised. */
-  readonly fileClient: AxiosInstance;
   /** The patient's access token; absent until a login. */
   token?: string;
 
   private constructor() {
-    this.apiClient = makeClient(settings.backendUrl, 10_000, true);
+    this.apiClient = makeClient(settings.backendUrl, 10_000);
     this.apiClient.defaults.headers.common['Content-Type'] = 'application/json';
     this.apiClient.defaults.headers.common.Accept = 'application/json';
-    this.fileClient = makeClient(undefined, 0, false);
   }
 
   static shared(): NimboraApi {
