@@ -1,3 +1,10 @@
+import { CategoryRoutes } from '../web/routes/category/category_routes';
+import { CategoryListData } from '../web/routes/category/models/list';
+import { ProductListData } from '../web/routes/product/models/list';
+import { ProductRoutes } from '../web/routes/product/product_routes';
+import { RecipeListData } from '../web/routes/recipe/models/list';
+import { RecipeRoutes } from '../web/routes/recipe/recipe_routes';
+import { dataOf } from './answer_data';
 import { ChangeNotifier } from './change_notifier';
 
 export interface Size {
@@ -17,5 +24,22 @@ export class CatalogueProvider extends ChangeNotifier {
 
   set safeSize(size: Size) {
     this.size = size;
+  }
+
+  private readonly categoryRoutes = new CategoryRoutes();
+  private readonly productRoutes = new ProductRoutes();
+  private readonly recipeRoutes = new RecipeRoutes();
+
+  /** The categories of one catalogue: 1 products, 2 recipes. */
+  async getCategories(categoryTypeId: number): Promise<CategoryListData | undefined> {
+    return dataOf(await this.categoryRoutes.list(categoryTypeId));
+  }
+
+  async getProductsExtended({ categoryId, text }: { categoryId?: number; text?: string } = {}): Promise<ProductListData | undefined> {
+    return dataOf(await this.productRoutes.listExtended(categoryId, text));
+  }
+
+  async getRecipes({ categoryId, text }: { categoryId?: number; text?: string } = {}): Promise<RecipeListData | undefined> {
+    return dataOf(await this.recipeRoutes.list(categoryId, text));
   }
 }

@@ -1,14 +1,180 @@
+import { foodGroups, smaeSubgroups } from '../../design/pages/diets/food_groups';
+import { SessionService } from '../services/session_service';
+import { jsonString } from '../utils/json';
+import { numberText, readNumber } from '../utils/number';
+import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
+import { AppointmentRoutes } from '../web/routes/appointment/appointment_routes';
+import { Appointment, AppointmentListData } from '../web/routes/appointment/models/list';
+import { BlogRoutes } from '../web/routes/blog/blog_routes';
+import { Blog } from '../web/routes/blog/models/list';
+import { DailyCaloriesRecordRoutes } from '../web/routes/daily_calories_record/daily_calories_record_routes';
+import { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
+import { DailyCaloriesRecordEntryRoutes } from '../web/routes/daily_calories_record_entry/daily_calories_record_entry_routes';
+import { DailyCaloriesRecordEntry } from '../web/routes/daily_calories_record_entry/models/list';
+import { DietRoutes } from '../web/routes/diet/diet_routes';
+import { Diet } from '../web/routes/diet/models/list';
+import { MealSlotRoutes } from '../web/routes/meal_slot/meal_slot_routes';
+import { MealSlot } from '../web/routes/meal_slot/models/list';
+import { encodeComponent } from '../web/routes/misc/query_filter';
+import { PatientAchievement } from '../web/routes/patient_achievement/models/list';
+import { PatientAchievementRoutes } from '../web/routes/patient_achievement/patient_achievement_routes';
 import { PatientDataRoutes } from '../web/routes/patient_data/patient_data_routes';
+import { PolicyOrderListData } from '../web/routes/policy_order/models/list';
+import { PolicyOrderRoutes } from '../web/routes/policy_order/policy_order_routes';
+import { ServicePaymentListData } from '../web/routes/service_payment/models/list';
+import { ServicePaymentRoutes } from '../web/routes/service_payment/service_payment_routes';
 import { User } from '../web/routes/user/models/me';
 import { UserRoutes } from '../web/routes/user/user_routes';
+import { UserPolicyListData } from '../web/routes/user_policy/models/list';
+import { UserPolicyRoutes } from '../web/routes/user_policy/user_policy_routes';
+import { dataOf } from './answer_data';
 import { ChangeNotifier } from './change_notifier';
 
-/** The patient's shared state: the profile (and, with later areas, the loaded day and progress). */
+/** One point of a progress series: the consultation's local start, its axis label and the value. */
+export class ChartData {
+  constructor(
+    readonly date: Date,
+    readonly x: string,
+    readonly y: number,
+  ) {}
+}
+
+const SERIES_COUNT = 10;
+const emptyCharts = (): ChartData[][] => Array.from({ length: SERIES_COUNT }, () => []);
+const DAY_MS = 86_400_000;
+
+/** Whole days between two moments, either way round, fractions dropped. */
+const wholeDaysBetween = (a: Date, b: Date) => Math.floor(Math.abs(b.getTime() - a.getTime()) / DAY_MS);
+
+/** A goal spread over the days of a period that has records on only some of them; never ∞ or NaN. */
+function periodGoal(goalSum: number, records: number, days: number): number {
+  const goal = records === days ? goalSum : (goalSum / records) * days;
+  return Number.isFinite(goal) ? goal : 0;
+}
+
+/** The standard date-time text of a questionnaire answer: local time with milliseconds. */
+const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+
+/** SMAE layouts: diet type 2, and types 4 to 6 when the diet counts SMAE equivalents. */
+function countsSmae(record: DailyCaloriesRecord): boolean {
+  const type = record.dietTypeId;
+  return type === 2 || (type >= 4 && type <= 6 && record.enableSmaeEquivalents === 1);
+}
+
+/** Comma-led JSON members of a logged entry: calories, the name when given, then each amount. */
+function entryMembers(calories: number, name: string | undefined, amounts: [key: string, amount: number][]): string {
+  const members: [string, string][] = [['calories', numberText(calories)]];
+  if (name !== undefined) members.push(['name', name]);
+  for (const [key, amount] of amounts) members.push([key, numberText(amount)]);
+  return members.map(([key, value]) => `,${jsonString(key)}:${jsonString(value)}`).join('');
+}
+
+/** The amounts above 0 with the keys of their table rows, matched by position. */
+function groupAmounts(amounts: readonly number[], smae: boolean): [string, number][] {
+  const rows = smae ? smaeSubgroups : foodGroups;
+  const out: [string, number][] = [];
+  amounts.forEach((amount, i) => {
+    if (i < rows.length && amount > 0) out.push([rows[i].key, amount]);
+  });
+  return out;
+}
+
+/** The usual-diet answers as the backend keeps them: fixed JSON text, then one URI component. */
+export function usualDietText(texts: readonly string[]): string {
+  if (texts.length < 6) throw new RangeError(`expected 6 usual-diet texts, got ${texts.length}`);
+  const t = texts.map((text) => jsonString(text).slice(1, -1));
+  return encodeComponent(
+    `{"data":{"breakfast": "${t[0]}", "first_collation": "${t[1]}", "lunch": "${t[2]}","second_collation": "${t[3]}","dinner": "${t[4]}","beverage": "${t[5]}"}}`,
+  );
+}
+
+interface DayLoad {
+  result: 0 | 1 | 2;
+  /** The day's record, also when an overtaking load keeps it from being shown. */
+  record?: DailyCaloriesRecord;
+}
+
+interface FoundDay extends DayLoad {
+  slots: MealSlot[];
+  entries: DailyCaloriesRecordEntry[];
+}
+
+const NOTHING: FoundDay = { result: 0, slots: [], entries: [] };
+
+/** One point per series for a consultation; a BMI point only with a positive height. */
+function addPoints(charts: ChartData[][], consultation: Appointment): void {
+  const date = parseDatetimeToLocal(consultation.startDate ?? '');
+  const label = dateToString(date, 'dd\nMMM\nyy');
+  const weight = readNumber(consultation.weight);
+  const height = readNumber(consultation.height);
+  const values = [
+    weight,
+    height > 0 ? weight / (height / 100) ** 2 : undefined,
+    readNumber(consultation.muscleMass),
+    readNumber(consultation.muscleMassPercentage),
+    readNumber(consultation.fatMass),
+    readNumber(consultation.percentageFat),
+    readNumber(consultation.leanMass),
+    readNumber(consultation.leanMassPercentage),
+    readNumber(consultation.circumferenceWaist),
+    readNumber(consultation.circumferenceHips),
+  ];
+  values.forEach((value, i) => {
+    if (value !== undefined) charts[i].push(new ChartData(date, label, value));
+  });
+}
+
+/** Goal and progress of a period's records, counted from the 0.001 and 0 that stand for none. */
+function calorieSums(records: readonly DailyCaloriesRecord[]): { goal: number; progress: number } {
+  let goal = 0.001;
+  let progress = 0;
+  for (const record of records) {
+    goal += readNumber(record.caloriesGoal);
+    progress += readNumber(record.caloriesProgress);
+  }
+  return { goal, progress };
+}
+
+/** A record creation for one date, shared by the loads that found the date without a record. */
+interface Creation {
+  date: string;
+  promise: Promise<DailyCaloriesRecord | undefined>;
+  /** The newest load started when the creation ended: loads started later see the record. */
+  settledAt?: number;
+}
+
+/** The patient's shared state: the profile, the one loaded day and the progress series. */
 export class CentralProvider extends ChangeNotifier {
   user?: User;
 
+  mealSlots: MealSlot[] = [];
+  currentRecord?: DailyCaloriesRecord;
+  entries: DailyCaloriesRecordEntry[] = [];
+
+  charts: ChartData[][] = emptyCharts();
+  caloriesGoalSum = 0.001;
+  caloriesProgressSum = 0;
+  lastPeriodIndex = 0;
+  periodIndex = 0;
+
+  /** Counts the loads started, so that only the latest may show its day. */
+  private loadCount = 0;
+  private creation?: Creation;
+  /** Counts the period computations started, likewise. */
+  private periodStep = 0;
+
   private readonly userRoutes = new UserRoutes();
   private readonly patientDataRoutes = new PatientDataRoutes();
+  private readonly recordRoutes = new DailyCaloriesRecordRoutes();
+  private readonly entryRoutes = new DailyCaloriesRecordEntryRoutes();
+  private readonly dietRoutes = new DietRoutes();
+  private readonly mealSlotRoutes = new MealSlotRoutes();
+  private readonly appointmentRoutes = new AppointmentRoutes();
+  private readonly achievementRoutes = new PatientAchievementRoutes();
+  private readonly blogRoutes = new BlogRoutes();
+  private readonly userPolicyRoutes = new UserPolicyRoutes();
+  private readonly servicePaymentRoutes = new ServicePaymentRoutes();
+  private readonly policyOrderRoutes = new PolicyOrderRoutes();
 
   async getMyProfile({ requestPatientData = false }: { requestPatientData?: boolean } = {}): Promise<boolean> {
     const response = await this.userRoutes.me();
@@ -27,9 +193,319 @@ export class CentralProvider extends ChangeNotifier {
     return (await this.userRoutes.passwordChangeRequest(email)).success;
   }
 
+  /** Loads one day; 0 nothing to show, 1 loaded, 2 loaded with a newer or changed diet waiting. */
+  async getCurrentDailyCalories(date: Date): Promise<number> {
+    return (await this.loadDay(date)).result;
+  }
+
+  private async loadDay(date: Date): Promise<DayLoad> {
+    const load = ++this.loadCount;
+    const day = dateToString(date);
+    const found = await this.readDay(day, day === dateToString(new Date()), load);
+    // Only the latest started load may change the loaded day; an overtaken one just answers.
+    if (load === this.loadCount) this.setDay(found.record, found.slots, found.entries);
+    return { result: found.result, record: found.record };
+  }
+
+  private async readDay(day: string, isToday: boolean, load: number): Promise<FoundDay> {
+    const answer = await this.recordRoutes.byDate(day);
+    if (!answer.success) return NOTHING;
+    const list = answer.data?.data;
+    let record = list && list.count > 0 ? list.dailyCaloriesRecords[0] : undefined;
+    let offer = false;
+    if (!record) {
+      if (!isToday) return NOTHING;
+      record = await this.createRecord(day, load);
+      if (!record) return NOTHING;
+    } else if (isToday && record.comments !== '1') {
+      const diet = await this.currentDiet();
+      offer = diet !== undefined && (diet.idDiet !== record.dietId || diet.modified === 1);
+    }
+    const slots = await this.mealSlotRoutes.list(record.dietId, record.showByDay ?? 0);
+    if (!slots.success || !slots.data) return NOTHING;
+    const entries = await this.entryRoutes.all(record.idDailyCaloriesRecord);
+    if (!entries.success || !entries.data) return NOTHING;
+    return { result: offer ? 2 : 1, record, slots: slots.data.data.mealSlots, entries: entries.data.data.dailyCaloriesRecordEntries };
+  }
+
+  /** Loads that found the date without a record while it was being created share that creation. */
+  private createRecord(day: string, load: number): Promise<DailyCaloriesRecord | undefined> {
+    const shared = this.creation;
+    if (shared?.date === day && (shared.settledAt === undefined || load <= shared.settledAt)) return shared.promise;
+    const creation: Creation = { date: day, promise: this.postRecord(day) };
+    creation.promise = creation.promise.finally(() => {
+      creation.settledAt = this.loadCount;
+    });
+    this.creation = creation;
+    return creation.promise;
+  }
+
+  /** The current diet: the first of the answer, or nothing when the request fails or finds none. */
+  private async currentDiet(): Promise<Diet | undefined> {
+    return dataOf(await this.dietRoutes.getCurrent())?.diets[0];
+  }
+
+  /** Today's record, made from the current diet; a goal that is no number goes as "0". */
+  private async postRecord(day: string): Promise<DailyCaloriesRecord | undefined> {
+    const diet = await this.currentDiet();
+    if (!diet) return undefined;
+    const goal = diet.calories !== undefined && readNumber(diet.calories) !== 0 ? diet.calories : '0';
+    return dataOf(await this.recordRoutes.post(diet.idDiet, goal, day))?.dailyCaloriesRecord;
+  }
+
+  private setDay(record: DailyCaloriesRecord | undefined, slots: MealSlot[], entries: DailyCaloriesRecordEntry[]): void {
+    this.currentRecord = record;
+    this.mealSlots = slots;
+    this.entries = entries;
+    this.notifyListeners();
+  }
+
+  /** Marks the loaded record as kept on its diet. */
+  async keepCurrentDiet(): Promise<boolean> {
+    const record = this.currentRecord;
+    if (!record) return false;
+    if (!(await this.recordRoutes.patch(record.idDailyCaloriesRecord)).success) return false;
+    const acknowledged = await this.dietRoutes.patch(record.dietId);
+    const loaded = this.currentRecord;
+    if (acknowledged.success && loaded?.idDailyCaloriesRecord === record.idDailyCaloriesRecord) {
+      loaded.comments = '1';
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  /** Drops today's record and makes it again from the current diet. */
+  async replaceWithCurrentDiet(): Promise<boolean> {
+    const record = this.currentRecord;
+    if (!record) return false;
+    if (!(await this.recordRoutes.delete(record.idDailyCaloriesRecord)).success) return false;
+    const acknowledged = await this.dietRoutes.patch(record.dietId);
+    // With the record gone, today is reloaded whatever the diet's answer.
+    const reloaded = await this.getCurrentDailyCalories(new Date());
+    return acknowledged.success && reloaded === 1;
+  }
+
+  /** Reloads the loaded record and its entries after a change; the meal slots stay. */
+  private async _updateDailyCalories(): Promise<boolean> {
+    const loaded = this.currentRecord;
+    if (!loaded) return false;
+    const load = this.loadCount;
+    const answer = await this.recordRoutes.byId(loaded.idDailyCaloriesRecord);
+    if (!answer.success || !answer.data) return false;
+    const record = answer.data.data.dailyCaloriesRecord;
+    const entries = await this.entryRoutes.all(record.idDailyCaloriesRecord);
+    if (!entries.success || !entries.data) return true;
+    // A day loaded meanwhile is not overwritten by the refresh of the previous one.
+    if (load === this.loadCount && this.currentRecord === loaded) {
+      this.currentRecord = record;
+      this.entries = entries.data.data.dailyCaloriesRecordEntries;
+      this.notifyListeners();
+    }
+    return true;
+  }
+
+  /** Portions of one food group (or SMAE subgroup) into the loaded record. */
+  async eatPortion(calories: number, groupKey: string, amount: number): Promise<boolean> {
+    return this.logIntoLoadedDay(entryMembers(calories, undefined, [[groupKey, amount]]));
+  }
+
+  /** A whole meal slot, or a product of the diets area, into the loaded record. */
+  async eatMealSlot(calories: number, amounts: readonly number[], isSmae: boolean, name?: string): Promise<boolean> {
+    return this.logIntoLoadedDay(entryMembers(calories, name, groupAmounts(amounts, isSmae)));
+  }
+
+  private async logIntoLoadedDay(members: string): Promise<boolean> {
+    const record = this.currentRecord;
+    if (!record) return false;
+    const posted = await this.postEntry(record, members);
+    if (posted) await this._updateDailyCalories();
+    return posted;
+  }
+
+  private async postEntry(record: DailyCaloriesRecord, members: string): Promise<boolean> {
+    return (await this.entryRoutes.post(record.idDailyCaloriesRecord, datetimeToString(new Date()), members)).success;
+  }
+
+  /** A catalogue product or recipe into today's record, which is loaded first; the day is not refreshed after. */
+  async eatProductOrRecipe(calories: number, smaeAmounts: readonly number[], amounts: readonly number[], name?: string): Promise<boolean> {
+    const { record } = await this.loadDay(new Date());
+    if (!record) return false;
+    const smae = countsSmae(record);
+    return this.postEntry(record, entryMembers(calories, name, groupAmounts(smae ? smaeAmounts : amounts, smae)));
+  }
+
+  async deleteDailyCaloriesRecordEntry(entryId: number): Promise<boolean> {
+    const deleted = await this.entryRoutes.delete(entryId);
+    if (deleted.success) await this._updateDailyCalories();
+    return deleted.success;
+  }
+
+  /** The measures of the finished consultations and the calories of the newest period. */
+  async getStatistics(): Promise<boolean> {
+    this.charts = emptyCharts();
+    this.caloriesGoalSum = 0.001;
+    this.caloriesProgressSum = 0;
+    this.lastPeriodIndex = this.periodIndex = 0;
+    const step = ++this.periodStep;
+    const answer = await this.appointmentRoutes.finished();
+    if (!answer.success || !answer.data) return false;
+    const consultations = answer.data.data.appointments;
+    const newest = consultations[0];
+    if (newest) {
+      const start = newest.startDate ?? '';
+      const records = await this.recordRoutes.byPeriod(start, dateToString(new Date()));
+      if (step !== this.periodStep) return true;
+      if (records.success && records.data) {
+        const charts = emptyCharts();
+        for (const consultation of [...consultations].reverse()) addPoints(charts, consultation);
+        const list = records.data.data.dailyCaloriesRecords;
+        const sums = calorieSums(list);
+        const days = wholeDaysBetween(parseDatetimeToLocal(start), new Date());
+        this.charts = charts;
+        this.caloriesGoalSum = periodGoal(sums.goal, list.length, days + 1);
+        this.caloriesProgressSum = sums.progress;
+        this.lastPeriodIndex = this.periodIndex = consultations.length - 1;
+      }
+    }
+    this.notifyListeners();
+    return true;
+  }
+
+  /** Steps to the next (newer) or previous period and sums its calories; listeners are not told. */
+  async getCaloriesProgress(next: boolean): Promise<boolean> {
+    if (next && this.periodIndex < this.lastPeriodIndex) this.periodIndex += 1;
+    else if (!next && this.periodIndex > 0) this.periodIndex -= 1;
+    this.caloriesGoalSum = 0.001;
+    this.caloriesProgressSum = 0;
+    const step = ++this.periodStep;
+    const start = this.charts[0][this.periodIndex];
+    if (!start) return false;
+    const end = this.periodIndex < this.lastPeriodIndex ? this.charts[0][this.periodIndex + 1]?.date : undefined;
+    const answer = await this.recordRoutes.byPeriod(dateToString(start.date), dateToString(end ?? new Date()));
+    if (!answer.success || !answer.data) return false;
+    // Only the latest step shows its sums.
+    if (step !== this.periodStep) return true;
+    const list = answer.data.data.dailyCaloriesRecords;
+    const sums = calorieSums(list);
+    this.caloriesGoalSum = periodGoal(sums.goal, list.length, wholeDaysBetween(start.date, end ?? new Date()) + 1);
+    this.caloriesProgressSum = sums.progress;
+    return true;
+  }
+
+  /** Saves the profile form and reloads the profile. */
+  async patchProfile(
+    firstName?: string | null,
+    fathersLastName?: string | null,
+    mothersLastName?: string | null,
+    birthDate?: string | null,
+    genderId?: number | null,
+  ): Promise<boolean> {
+    const saved = await this.userRoutes.patch({ firstName, fathersLastName, mothersLastName, birthDate, genderId });
+    return saved.success ? this.getMyProfile() : false;
+  }
+
+  async patchBirthDate(birthDate?: Date): Promise<boolean> {
+    return (await this.userRoutes.patch({ birthDate: birthDate && answerDateText(birthDate) })).success;
+  }
+
+  /** The questionnaire numbers its choices from 0, the backend's gender ids from 1. */
+  async patchGender(genderIndex?: number): Promise<boolean> {
+    return (await this.userRoutes.patch({ genderId: genderIndex === undefined ? undefined : genderIndex + 1 })).success;
+  }
+
+  async activateApp(genderIndex?: number, birthDate?: Date): Promise<boolean> {
+    const genderId = genderIndex === undefined ? undefined : genderIndex + 1;
+    return (await this.userRoutes.patch({ activeApp: 1, genderId, birthDate: birthDate && answerDateText(birthDate) })).success;
+  }
+
+  /** The questionnaire's medical history, with the six usual-diet texts last. */
+  async patchPatientData(
+    motive: string | null,
+    generalAnswers: readonly boolean[],
+    generalDetails: readonly string[],
+    pathologyAnswers: readonly boolean[],
+    pathologyDetails: readonly string[],
+    physicalActivityLevelId: number | null,
+    physicalActivityDetails: string,
+    familyAnswers: readonly boolean[],
+    familyDetails: readonly string[],
+    usualDiet: readonly string[],
+  ): Promise<boolean> {
+    const answer = await this.patientDataRoutes.patch(
+      motive,
+      generalAnswers,
+      generalDetails,
+      pathologyAnswers,
+      pathologyDetails,
+      physicalActivityLevelId,
+      physicalActivityDetails,
+      familyAnswers,
+      familyDetails,
+      usualDietText(usualDiet),
+    );
+    return answer.success;
+  }
+
+  /** Changes the password; the login record keeps the new one for silent re-login. */
+  async changePassword(previousPassword: string, newPassword: string): Promise<boolean> {
+    const changed = await this.userRoutes.changePassword(previousPassword, newPassword);
+    if (changed.success) SessionService.password = newPassword;
+    return changed.success;
+  }
+
+  async getAppointments(): Promise<AppointmentListData | undefined> {
+    return dataOf(await this.appointmentRoutes.me());
+  }
+
+  async getAchievements(achievementTypeId: number): Promise<PatientAchievement[] | undefined> {
+    return dataOf(await this.achievementRoutes.me(achievementTypeId))?.patientAchievements;
+  }
+
+  async getBlogs({ text }: { text?: string } = {}): Promise<Blog[] | undefined> {
+    return dataOf(await this.blogRoutes.me(text))?.blogs;
+  }
+
+  /** The documents of each path, one request after the other; failed paths are skipped. */
+  async getUserPolicies(paths: readonly string[]): Promise<UserPolicyListData[] | undefined> {
+    const found: UserPolicyListData[] = [];
+    for (const path of paths) {
+      const data = dataOf(await this.userPolicyRoutes.me(path));
+      if (data) found.push(data);
+    }
+    return found.length > 0 ? found : undefined;
+  }
+
+  async getServicePayments(): Promise<ServicePaymentListData | undefined> {
+    return dataOf(await this.servicePaymentRoutes.me());
+  }
+
+  async getPolicyOrders(): Promise<PolicyOrderListData | undefined> {
+    return dataOf(await this.policyOrderRoutes.me());
+  }
+
+  /** The address of a policy document's file. */
+  async downloadUserPolicy(policyId: number): Promise<string | undefined> {
+    return dataOf(await this.userPolicyRoutes.download(policyId))?.url;
+  }
+
+  async updateAchievementLevel(achievementId: number, level: number): Promise<boolean> {
+    return (await this.achievementRoutes.patchLevel(achievementId, level)).success;
+  }
+
   /** Forgets everything of the patient who logged out. */
   resetProvider(): void {
     this.user = undefined;
+    // Loads still running belong to that patient and must not show their results.
+    this.loadCount += 1;
+    this.periodStep += 1;
+    this.creation = undefined;
+    this.currentRecord = undefined;
+    this.mealSlots = [];
+    this.entries = [];
+    this.charts = emptyCharts();
+    this.caloriesGoalSum = 0.001;
+    this.caloriesProgressSum = 0;
+    this.lastPeriodIndex = this.periodIndex = 0;
     this.notifyListeners();
   }
 }

@@ -1,0 +1,156 @@
+import { Fault } from '../../../test-support/demo_backend';
+import { answerWith, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
+import { DEMO_PASSWORD } from '../../../test-support/session';
+import { SessionService } from '../services/session_service';
+import { CatalogueProvider } from './catalogue_provider';
+import { CentralProvider } from './central_provider';
+
+const session = patientSession();
+
+const bodyOf = async (method: string, path: string) => (await session.requests()).find((r) => r.method === method && r.path === path)?.body;
+
+describe('profile saves', () => {
+  test.each([
+    ['accepted and reloaded', [], true, ['PATCH /user/me', 'GET /user/me'], 'Ana'],
+    ['refused: no reload', [failing('PATCH', '/user/me')], false, ['PATCH /user/me'], undefined],
+    ['accepted, but the reload fails', [failing('GET', '/user/me')], false, ['PATCH /user/me', 'GET /user/me'], undefined],
+  ] as [string, Fault[], boolean, string[], string | undefined][])('%s', async (_name, faults, result, sent, firstName) => {
+    const central = new CentralProvider();
+    await session.faults(...faults);
+    expect(await central.patchProfile('Ana', 'López', '@null!!', '1990-05-14 00:00:00', 2)).toBe(result);
+    expect(await session.sent()).toEqual(sent);
+    expect(await bodyOf('PATCH', '/user/me')).toBe(
+      '{"first_name":"Ana","fathers_last_name":"López","mothers_last_name":"@null!!","birth_date":"1990-05-14 00:00:00","gender_id":2}',
+    );
+    expect(central.user?.firstName).toBe(firstName);
+  });
+
+  const birth = new Date(1990, 4, 14, 8, 5, 9, 7);
+  test.each([
+    ['gender index 0 is gender id 1', (c: CentralProvider) => c.patchGender(0), '{"gender_id":1}'],
+    ['no gender', (c: CentralProvider) => c.patchGender(), '{}'],
+    ['a birth date, in local time with milliseconds', (c: CentralProvider) => c.patchBirthDate(birth), '{"birth_date":"1990-05-14 08:05:09.007"}'],
+    ['no birth date', (c: CentralProvider) => c.patchBirthDate(), '{}'],
+    ['activating with neither answer', (c: CentralProvider) => c.activateApp(), '{"active_app":1}'],
+    ['activating with both answers', (c: CentralProvider) => c.activateApp(1, birth), '{"active_app":1,"birth_date":"1990-05-14 08:05:09.007","gender_id":2}'],
+  ])('%s', async (_name, save, body) => {
+    const central = new CentralProvider();
+    const told = notifications(central);
+    expect(await save(central)).toBe(true);
+    expect(await session.sent()).toEqual(['PATCH /user/me']);
+    expect(await bodyOf('PATCH', '/user/me')).toBe(body);
+    expect(told.count).toBe(0);
+  });
+});
+
+describe('medical history', () => {
+  const no = (n: number) => Array<boolean>(n).fill(false);
+  const empty = (n: number) => Array<string>(n).fill('');
+  const save = (central: CentralProvider, usualDiet: string[]) =>
+    central.patchPatientData('Comer mejor', no(7), empty(7), no(12), empty(12), 3, '', no(10), empty(10), usualDiet);
+
+  test('the usual diet goes as fixed JSON text with each answer escaped, then percent-encoded', async () => {
+    const central = new CentralProvider();
+    expect(await save(central, ['Avena "con" leche', 'Fruta\npicada', 'Pollo (asado)', '', 'Sopa \\ pan', "Agua d'jamaica"])).toBe(true);
+    expect(await session.sent()).toEqual(['PATCH /patientdata/me']);
+    const sent = JSON.parse((await bodyOf('PATCH', '/patientdata/me'))!) as Record<string, unknown>;
+    expect(sent.previous_diet_full).toBe(
+      '%7B%22data%22%3A%7B%22breakfast%22%3A%20%22Avena%20%5C%22con%5C%22%20leche%22%2C%20%22first_collation%22%3A%20%22Fruta%5Cnpicada%22%2C%20' +
+        '%22lunch%22%3A%20%22Pollo%20(asado)%22%2C%22second_collation%22%3A%20%22%22%2C%22dinner%22%3A%20%22Sopa%20%5C%5C%20pan%22%2C' +
+        "%22beverage%22%3A%20%22Agua%20d'jamaica%22%7D%7D",
+    );
+    expect(JSON.parse(decodeURIComponent(sent.previous_diet_full as string))).toEqual({
+      data: {
+        breakfast: 'Avena "con" leche',
+        first_collation: 'Fruta\npicada',
+        lunch: 'Pollo (asado)',
+        second_collation: '',
+        dinner: 'Sopa \\ pan',
+        beverage: "Agua d'jamaica",
+      },
+    });
+    expect([sent.motive, sent.physical_activity_level_id, sent.physical_activity_details]).toEqual(['Comer mejor', 3, '@null!!']);
+  });
+
+  test('a refused update answers false', async () => {
+    await session.faults(failing('PATCH', '/patientdata/me'));
+    expect(await save(new CentralProvider(), empty(6))).toBe(false);
+  });
+});
+
+describe('password change', () => {
+  test.each([
+    ['accepted: the login record keeps the new password', DEMO_PASSWORD, true, 'Nueva"2027'],
+    ['refused: the login record keeps the old one', 'otra', false, 'antes'],
+  ])('%s', async (_name, previous, result, stored) => {
+    SessionService.password = 'antes';
+    expect(await new CentralProvider().changePassword(previous, 'Nueva"2027')).toBe(result);
+    expect(SessionService.password).toBe(stored);
+  });
+
+  test('the recovery e-mail: a known address is accepted, an unknown one is not', async () => {
+    const central = new CentralProvider();
+    expect(await central.requestPasswordEmail('paciente@nimbora.mx')).toBe(true);
+    expect(await central.requestPasswordEmail('nadie@nimbora.mx')).toBe(false);
+  });
+});
+
+describe('list fetches: the data, or nothing when the request fails', () => {
+  type Row = [name: string, path: string, fetch: () => Promise<unknown>, read: (data: never) => unknown];
+  const central = new CentralProvider();
+  const catalogue = new CatalogueProvider();
+  const rows: Row[] = [
+    ['appointments', '/appointment/me/all', () => central.getAppointments(), (d: { count: number; appointments: unknown[] }) => d.count === d.appointments.length],
+    ['achievements of one type', '/patientachievement/me/all', () => central.getAchievements(1), (d: { achievement?: string }[]) => d.length > 0 && d.every((a) => a.achievement !== undefined)],
+    ['blogs', '/blog/all/me', () => central.getBlogs(), (d: unknown[]) => d.length > 0],
+    ['blogs found by a text', '/blog/all/me', () => central.getBlogs({ text: 'agua' }), (d: unknown[]) => Array.isArray(d)],
+    ['service payments', '/servicepayment/all/me', () => central.getServicePayments(), (d: { servicePayments: unknown[] }) => d.servicePayments.length > 0],
+    ['policy orders', '/policyorder/all/me', () => central.getPolicyOrders(), (d: { policyOrders: unknown[] }) => d.policyOrders.length > 0],
+    ['a policy download address', '/userpolicy/51/file/me', () => central.downloadUserPolicy(51), (d: string) => /^https?:\/\//.test(d)],
+    ['product categories', '/category/all', () => catalogue.getCategories(1), (d: { categories: { categoryTypeId?: number }[] }) => d.categories.every((c) => c.categoryTypeId === 1)],
+    ['products of a text', '/product/filter/client/me/extended', () => catalogue.getProductsExtended({ text: 'man' }), (d: { count: number }) => d.count >= 0],
+    ['recipes of a category', '/recipe/filter/client/me', () => catalogue.getRecipes({ categoryId: 1 }), (d: { count: number }) => d.count >= 0],
+  ];
+  test.each(rows)('%s', async (_name, path, fetch, read) => {
+    const told = [notifications(central), notifications(catalogue)];
+    const data = await fetch();
+    expect(data).toBeDefined();
+    expect(read(data as never)).toBe(true);
+    await session.faults(failing('GET', path));
+    await expect(fetch()).resolves.toBeUndefined();
+    expect(told.map((t) => t.count)).toEqual([0, 0]);
+  });
+
+  test('an achievement level change answers whether it was accepted', async () => {
+    expect(await central.updateAchievementLevel(1, 2)).toBe(true);
+    expect(await bodyOf('PATCH', '/patientachievement/1/me')).toBe('{"level":"2"}');
+    await session.faults(failing('PATCH', '/patientachievement/1/me'));
+    expect(await central.updateAchievementLevel(1, 3)).toBe(false);
+  });
+
+  const PATHS = ['/prestacion/gmm', '/personal/car', '/personal/dental'];
+  const canned = listAnswer('user_policys', [{ id_user_policy: 99, user_id: 1, name: 'Póliza de prueba', path: '/prestacion/gmm' }]);
+  test.each([
+    // Faults apply newest first, once each: the first request gets the canned answer, the second fails.
+    ['the second of three fails: the other two, in path order', [failing('GET', '/userpolicy/all/me', 1), answerWith('/userpolicy/all/me', canned, 1)], [99]],
+    ['all three fail: nothing', [failing('GET', '/userpolicy/all/me')], undefined],
+  ] as [string, Fault[], number[] | undefined][])('policies by path: %s', async (_name, faults, expected) => {
+    await session.faults(...faults);
+    const found = await central.getUserPolicies(PATHS);
+    expect((await session.requests()).map((r) => r.query.find(([key]) => key === 'filter')?.[1])).toEqual(
+      PATHS.map((path) => `{"AND":[{"field":"path","operator":"=","value":"${path}"}]}`),
+    );
+    if (expected === undefined) {
+      expect(found).toBeUndefined();
+    } else {
+      expect(found).toHaveLength(2);
+      expect(found![0].userPolicys.map((p) => p.idUserPolicy)).toEqual(expected);
+      expect(found![1].userPolicys.every((p) => p.path === '/personal/dental')).toBe(true);
+    }
+  });
+
+  test('policies of no path: nothing, and no request', async () => {
+    expect(await central.getUserPolicies([])).toBeUndefined();
+    expect(await session.sent()).toEqual([]);
+  });
+});
