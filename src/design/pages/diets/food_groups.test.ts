@@ -23,5 +23,4 @@ describe('food-group tables', () => {
     expect(row.sublabel).toBe(sublabel);
     expect('sublabel' in row).toBe(sublabel !== undefined);
   });
-
 });
