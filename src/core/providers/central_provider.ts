@@ -80,7 +80,7 @@ function groupAmounts(amounts: readonly number[], smae: boolean): [string, numbe
 }
 
 /** The usual-diet answers as the backend keeps them: fixed JSON text, then one URI component. */
-export function usualDietText(texts: readonly string[]): string {
+function usualDietText(texts: readonly string[]): string {
   if (texts.length < 6) throw new RangeError(`expected 6 usual-diet texts, got ${texts.length}`);
   const t = texts.map((text) => jsonString(text).slice(1, -1));
   return encodeComponent(
