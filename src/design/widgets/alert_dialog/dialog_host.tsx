@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useState } from 'react';
+import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,11 @@ interface ModalEntry {
   dismissable: boolean;
   sheet: boolean;
   close: Close<unknown>;
+  /** Set by the content while it must not be dismissed (a request of its own is running). */
+  held?: boolean;
 }
+
+const canDismiss = (entry: ModalEntry) => entry.dismissable && !entry.held;
 
 /** The open dialogs and sheets, newest last; only the newest takes the back key. */
 class ModalStack {
@@ -31,6 +35,12 @@ class ModalStack {
       this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, close }];
       this.host?.(this.entries);
     });
+  }
+
+  /** Holds or frees the entry against dismissal; an entry already gone is left alone. */
+  hold(id: number, held: boolean): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry) entry.held = held;
   }
 
   /** @internal the root host. */
@@ -64,6 +74,18 @@ export function showBottomSheet<T>(render: (close: (value?: T) => void) => React
   return modals.open(render, true, true);
 }
 
+const EntryContext = createContext<number | undefined>(undefined);
+
+/** While `held`, the dialog showing this content ignores taps outside it and the back key. */
+export function useHoldDialog(held: boolean): void {
+  const id = useContext(EntryContext);
+  useEffect(() => {
+    if (id === undefined) return;
+    modals.hold(id, held);
+    return () => modals.hold(id, false);
+  }, [id, held]);
+}
+
 /** Shows the open dialogs and sheets; mounted once, at the root above the navigators. */
 export function DialogHost() {
   const [entries, setEntries] = useState<ModalEntry[]>([]);
@@ -72,7 +94,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (top.dismissable) top.close(undefined);
+      if (canDismiss(top)) top.close(undefined);
       return true;
     });
     return () => subscription.remove();
@@ -98,15 +120,19 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
         testID="modal-barrier"
         accessible={false}
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={() => entry.dismissable && entry.close(undefined)}
+        onPress={() => canDismiss(entry) && entry.close(undefined)}
       />
       {entry.sheet ? (
         <View pointerEvents="box-none" style={styles.sheetPlace}>
-          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>{entry.render(entry.close)}</View>
+          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+            <EntryContext.Provider value={entry.id}>{entry.render(entry.close)}</EntryContext.Provider>
+          </View>
         </View>
       ) : (
         <View pointerEvents="box-none" style={[styles.dialogPlace, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-          <View style={styles.dialog}>{entry.render(entry.close)}</View>
+          <View style={styles.dialog}>
+            <EntryContext.Provider value={entry.id}>{entry.render(entry.close)}</EntryContext.Provider>
+          </View>
         </View>
       )}
     </Animated.View>

@@ -1,0 +1,46 @@
+import { camelName } from '../../../core/web/routes/misc/model_fields';
+import { readNumber } from '../../../core/utils/number';
+import { dateToString } from '../../../core/utils/time';
+import { FoodGroupRow, foodGroups, smaeGroupIndexes, smaeSubgroups } from './food_groups';
+
+/** Any model that carries portion texts under the tables' keys (slot, entry, product, record). */
+type PortionModel = object;
+
+/** The model's amounts under the rows' keys, in row order; absent or unreadable texts count as 0. */
+export function amountsOf(model: PortionModel, rows: readonly FoodGroupRow[]): number[] {
+  const fields = model as Record<string, unknown>;
+  return rows.map((row) => {
+    const text = fields[camelName(row.key)];
+    return readNumber(typeof text === 'string' ? text : undefined);
+  });
+}
+
+/** The nine group amounts of eighteen subgroup amounts. */
+export function groupSums(smaeAmounts: readonly number[]): number[] {
+  return smaeGroupIndexes.map((positions) => positions.reduce((sum, p) => sum + (smaeAmounts[p] ?? 0), 0));
+}
+
+/** Kilocalories of a list of amounts: eighteen by the SMAE table, nine by the group table. */
+export function energyOf(amounts: readonly number[]): number {
+  const rows = amounts.length === smaeSubgroups.length ? smaeSubgroups : foodGroups;
+  return amounts.reduce((sum, amount, i) => sum + amount * rows[i].calories, 0);
+}
+
+/** Whether the page date is today's local date. */
+export function isToday(date: Date): boolean {
+  return dateToString(date) === dateToString(new Date());
+}
+
+const SLOT_COLOR_FALLBACK = 0x50f0780f;
+
+/**
+ * A slot's colour text "#RRGGBB" at alpha 0x50; absent or unreadable text gives F0780F. A text
+ * without "#" is read as a decimal number, as the backend's other clients do.
+ */
+export function mealSlotColor(color?: string): number {
+  const text = (color ?? '#F0780F').replaceAll('#', '0x50');
+  const hex = /^0x([0-9a-fA-F]+)$/.exec(text);
+  if (hex) return Number(BigInt(`0x${hex[1]}`) & 0xffffffffn);
+  if (/^\d+$/.test(text)) return Number(BigInt(text) & 0xffffffffn);
+  return SLOT_COLOR_FALLBACK;
+}

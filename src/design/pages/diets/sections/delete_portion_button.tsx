@@ -1,0 +1,64 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+
+import DeleteIcon from '../../../../../assets/images/icons/material/delete.svg';
+import { CentralProvider } from '../../../../core/providers/central_provider';
+import { useProvider } from '../../../../core/providers/provider_scope';
+import { useNimboraTheme } from '../../../styles/theme';
+
+/** Deletes one logged entry; busy on its own while its request runs, so a second tap sends nothing. */
+export function DeletePortionButton({ entryId }: { entryId: number }) {
+  const theme = useNimboraTheme();
+  const centralProvider = useProvider(CentralProvider);
+  const [isDeleting, setIsDeleting] = useState(false);
+  // The flag state lags a render behind a fast second tap; the ref does not.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const remove = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setIsDeleting(true);
+    try {
+      await centralProvider.deleteDailyCaloriesRecordEntry(entryId);
+    } finally {
+      busy.current = false;
+      if (mounted.current) setIsDeleting(false);
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Eliminar"
+      accessibilityState={{ busy: isDeleting }}
+      onPress={() => void remove()}
+      style={styles.button}
+    >
+      {isDeleting ? (
+        <ActivityIndicator testID="delete-spinner" size={24} color={theme.nimbora.primary} />
+      ) : (
+        <DeleteIcon width={22} height={22} color={theme.nimbora.primaryDark} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

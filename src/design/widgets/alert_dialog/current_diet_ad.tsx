@@ -1,0 +1,93 @@
+import { useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../../assets/images';
+import { CentralProvider } from '../../../core/providers/central_provider';
+import { useProvider } from '../../../core/providers/provider_scope';
+import { useNimboraTheme } from '../../styles/theme';
+import { LoadingButton } from '../buttons/loading_button';
+import { showDialog, useHoldDialog } from './dialog_host';
+import { DialogTitle, useSendingButton } from './dialog_parts';
+
+/**
+ * Offers to move today's record to the diet assigned since. The offer belongs to the record loaded
+ * when it opened: once another record is loaded, "Actualizar" only closes it.
+ */
+export function CurrentDietContent({ close }: { close: (replaced?: boolean) => void }) {
+  const theme = useNimboraTheme();
+  const centralProvider = useProvider(CentralProvider);
+  const { controller, finish } = useSendingButton(close);
+  const [recordId] = useState(() => centralProvider.currentRecord?.idDailyCaloriesRecord);
+  const state = useSyncExternalStore(controller.subscribe, () => controller.state);
+  // From the tap until the dialog closes on success, nothing else may end the dialog.
+  const running = state === 'loading' || state === 'success';
+  useHoldDialog(running);
+
+  const replace = async () => {
+    if (centralProvider.currentRecord?.idDailyCaloriesRecord !== recordId) {
+      close();
+      return;
+    }
+    finish(await centralProvider.replaceWithCurrentDiet(), true);
+  };
+
+  const keep = running ? undefined : () => close();
+  return (
+    <View>
+      <DialogTitle title="¿Actualizar?" onClose={keep} />
+      <View style={[styles.circle, { backgroundColor: theme.nimbora.background }]}>
+        <AppIcon path="assets/images/icons/diet.svg" color={theme.nimbora.primaryLight} width={50} height={50} />
+      </View>
+      <Text style={[theme.textStyles.bodyLarge, styles.text]}>
+        Te asignaron una dieta más actual, ¿Deseas actualizar o mantener la dieta actual?
+      </Text>
+      <View style={styles.button}>
+        <LoadingButton controller={controller} text="Actualizar" height={50} width={300} onPressed={() => void replace()} />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Mantener dieta actual"
+        accessibilityState={{ disabled: running }}
+        disabled={running}
+        onPress={keep}
+        style={styles.link}
+      >
+        <Text style={[theme.textStyles.bodyLarge, { color: running ? theme.nimbora.disabled : theme.nimbora.primaryLight }]}>
+          Mantener dieta actual
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The keep-or-replace dialog; true once the day was moved to the current diet. */
+export function currentDietAlerttDialog(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <CurrentDietContent close={close} />);
+}
+
+/**
+ * Offers the current diet for the loaded record; any answer but a replacement keeps the diet.
+ * When another record has been loaded meanwhile, the offer no longer speaks for it: nothing is kept.
+ */
+export async function offerCurrentDiet(centralProvider: CentralProvider): Promise<void> {
+  const recordId = centralProvider.currentRecord?.idDailyCaloriesRecord;
+  const replaced = await currentDietAlerttDialog();
+  if (replaced === true || recordId === undefined) return;
+  if (centralProvider.currentRecord?.idDailyCaloriesRecord !== recordId) return;
+  await centralProvider.keepCurrentDiet();
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: 8,
+  },
+  text: { textAlign: 'center', marginHorizontal: 16, marginVertical: 8 },
+  button: { alignItems: 'center', marginVertical: 16 },
+  link: { alignSelf: 'center', paddingBottom: 16 },
+});

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import { PortionDisplay } from '../../pages/diets/sections/portion_display';
+import { useNimboraTheme } from '../../styles/theme';
+import { LoadingButtonController } from '../buttons/loading_button';
+
+/** A dialog's title with the close icon at the end. */
+export function DialogTitle({ title, onClose }: { title: string; onClose?: () => void }) {
+  const theme = useNimboraTheme();
+  return (
+    <View style={styles.title}>
+      <Text style={[theme.textStyles.bodyMedium, styles.titleText]}>{title}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cerrar"
+        accessibilityState={{ disabled: onClose === undefined }}
+        disabled={onClose === undefined}
+        onPress={onClose}
+        hitSlop={8}
+      >
+        <CloseIcon width={26} height={26} color={onClose === undefined ? theme.nimbora.disabled : '#000000'} />
+      </Pressable>
+    </View>
+  );
+}
+
+/**
+ * The loading button of a dialog that sends something: a button controller, and the step that
+ * follows the answer (success and close 500 ms later, or error and idle again 1 s later). Once
+ * the dialog has gone, a late answer changes nothing.
+ */
+export function useSendingButton<T>(close: (value?: T) => void) {
+  const [controller] = useState(() => new LoadingButtonController());
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+  const finish = useCallback(
+    (accepted: boolean, value?: T) => {
+      if (!mounted.current) return;
+      if (accepted) {
+        controller.success();
+        timer.current = setTimeout(() => close(value), 500);
+      } else {
+        controller.error();
+        timer.current = setTimeout(() => controller.reset(), 1000);
+      }
+    },
+    [controller, close],
+  );
+  return { controller, finish };
+}
+
+/** The badges of the food groups above 0; scrolling once five or more show. */
+export function PortionBadges({ portions }: { portions: readonly number[] }) {
+  const shown = portions.map((amount, groupIndex) => ({ amount, groupIndex })).filter(({ amount }) => amount > 0);
+  const badges = (
+    <View style={styles.badges}>
+      {shown.map(({ amount, groupIndex }) => (
+        <View key={groupIndex} style={styles.badge}>
+          <PortionDisplay groupIndex={groupIndex} amount={amount} />
+        </View>
+      ))}
+    </View>
+  );
+  if (shown.length < 5) return badges;
+  return (
+    <ScrollView testID="portion-badges-scroll" style={styles.scroll} bounces>
+      {badges}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  titleText: { fontSize: 20, flex: 1, color: '#000000' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  badge: { marginHorizontal: 16, marginVertical: 8 },
+  scroll: { flexGrow: 1, flexShrink: 1 },
+});

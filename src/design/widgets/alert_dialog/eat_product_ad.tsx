@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import AddIcon from '../../../../assets/images/icons/material/add.svg';
+import RemoveIcon from '../../../../assets/images/icons/material/remove.svg';
+import { CentralProvider } from '../../../core/providers/central_provider';
+import { useProvider } from '../../../core/providers/provider_scope';
+import { Product } from '../../../core/web/routes/product/models/list';
+import { foodGroups, smaeSubgroups } from '../../pages/diets/food_groups';
+import { amountsOf, energyOf, groupSums } from '../../pages/diets/portions';
+import { useNimboraTheme } from '../../styles/theme';
+import { LoadingButton } from '../buttons/loading_button';
+import { DialogTitle, PortionBadges, useSendingButton } from './dialog_parts';
+import { showDialog } from './dialog_host';
+
+const MIN_COUNT = 1;
+const MAX_COUNT = 100;
+
+/** A product's portions and energy per portion, worked out from its amounts and the tables. */
+function productPortions(product: Product, isSmae: boolean) {
+  if (isSmae) {
+    const smaePortions = amountsOf(product, smaeSubgroups);
+    return { portions: groupSums(smaePortions), smaePortions, caloriesPerPortion: energyOf(smaePortions) };
+  }
+  const portions = amountsOf(product, foodGroups);
+  return { portions, smaePortions: smaeSubgroups.map(() => 0), caloriesPerPortion: energyOf(portions) };
+}
+
+/** Logs a number of portions of a catalogue product as one named entry. */
+export function EatPortionContent({
+  product,
+  isSmae,
+  close,
+}: {
+  product: Product;
+  isSmae: boolean;
+  close: (value?: number) => void;
+}) {
+  const theme = useNimboraTheme();
+  const centralProvider = useProvider(CentralProvider);
+  const { controller, finish } = useSendingButton(close);
+  const [portionCount, setPortionCount] = useState(MIN_COUNT);
+  const [{ portions, smaePortions, caloriesPerPortion }] = useState(() => productPortions(product, isSmae));
+
+  const step = (by: number) => setPortionCount((count) => Math.min(MAX_COUNT, Math.max(MIN_COUNT, count + by)));
+
+  const eat = async () => {
+    const amounts = (isSmae ? smaePortions : portions).map((amount) => amount * portionCount);
+    finish(await centralProvider.eatMealSlot(caloriesPerPortion * portionCount, amounts, isSmae, product.name));
+  };
+
+  return (
+    <View style={styles.content}>
+      <DialogTitle title="Comer producto" onClose={() => close()} />
+      <PortionBadges portions={portions} />
+      <View style={[styles.portion, { borderColor: theme.nimbora.divider }]}>
+        <Text style={[theme.textStyles.bodyLarge, { color: theme.nimbora.primaryLight }]}>
+          {`Porción: ${product.portion ?? ''}`}
+        </Text>
+      </View>
+      <Text style={[theme.textStyles.bodyLarge, styles.centred]}>¿Cuánto deseas comer?</Text>
+      <View style={[styles.stepper, { borderColor: theme.nimbora.primary }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Menos" onPress={() => step(-1)} hitSlop={8}>
+          <RemoveIcon width={20} height={20} color={theme.nimbora.primary} />
+        </Pressable>
+        <Text testID="portion-count" style={theme.textStyles.bodyLarge}>
+          {portionCount}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Más" onPress={() => step(1)} hitSlop={8}>
+          <AddIcon width={20} height={20} color={theme.nimbora.primary} />
+        </Pressable>
+      </View>
+      <Text style={[theme.textStyles.bodyLarge, styles.centred]}>porciones</Text>
+      <View style={styles.button}>
+        <LoadingButton controller={controller} text="Comer" height={50} width={300} onPressed={() => void eat()} />
+      </View>
+    </View>
+  );
+}
+
+/** Logs portions of a product into the day on screen; closes without a result. */
+export function eatProductDialog(product: Product, isSmae: boolean): Promise<number | undefined> {
+  return showDialog<number>((close) => <EatPortionContent product={product} isSmae={isSmae} close={close} />);
+}
+
+const styles = StyleSheet.create({
+  content: { flexShrink: 1 },
+  portion: {
+    height: 50,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    marginVertical: 8,
+  },
+  centred: { textAlign: 'center', marginVertical: 8 },
+  stepper: {
+    width: 125,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 8,
+  },
+  button: { alignItems: 'center', marginVertical: 16 },
+});
