@@ -1,8 +1,101 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { Text } from 'react-native';
+import { NavigationBar } from 'expo-navigation-bar';
+import { lockAsync, OrientationLock } from 'expo-screen-orientation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-function App() {
-  return <Text>Nimbora</Text>;
+import { RootNavigator } from './src/core/navigation/navigator';
+import { ProviderScope } from './src/core/providers/provider_scope';
+import { FirebaseService } from './src/core/services/firebase_service';
+import { SessionService } from './src/core/services/session_service';
+import { useAppFonts } from './src/design/styles/fonts';
+import { nimboraTheme } from './src/design/styles/theme';
+import { DialogHost } from './src/design/widgets/alert_dialog/dialog_host';
+import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
+
+const navigatorKey = createNavigationContainerRef<ParamListBase>();
+
+/** A tap that no control takes hides the keyboard (a browser has none to hide). */
+function KeyboardDismiss({ children }: { children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <TouchableWithoutFeedback accessible={false} onPress={Keyboard.dismiss}>
+      <View style={styles.fill}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
 }
 
-registerRootComponent(App);
+/** The root of the view tree: the state objects above the theme, the navigators and the modal hosts. */
+export function App() {
+  const [theme] = useState(App.nimboraTheme);
+  const fontsReady = useAppFonts();
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') {
+      // Portrait both ways, never landscape.
+      lockAsync(OrientationLock.PORTRAIT).catch(() => undefined);
+    }
+    App.initPlatformState().catch(() => setFailed(true));
+  }, []);
+
+  if (failed) return <Text>Something went wrong</Text>;
+  if (!fontsReady) return null;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ProviderScope>
+        <PaperProvider theme={theme}>
+          <SafeAreaProvider>
+            <StatusBar style="dark" />
+            {Platform.OS === 'android' && <NavigationBar style="dark" />}
+            <KeyboardDismiss>
+              <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'nimbora' }}>
+                <RootNavigator />
+              </NavigationContainer>
+            </KeyboardDismiss>
+            <SnackbarHost />
+            <DialogHost />
+          </SafeAreaProvider>
+        </PaperProvider>
+      </ProviderScope>
+    </GestureHandlerRootView>
+  );
+}
+
+App.navigatorKey = navigatorKey;
+App.nimboraTheme = nimboraTheme;
+App.initPlatformState = () => new Promise<void>((resolve) => setTimeout(resolve, 5));
+
+let run = false;
+const runListeners = new Set<() => void>();
+
+function onRun(listener: () => void): () => void {
+  runListeners.add(listener);
+  return () => runListeners.delete(listener);
+}
+
+/**
+ * The platform asks for the root component as soon as the bundle loads, so it is registered at
+ * once; it shows `App` only after `main` has brought up the start-up services.
+ */
+function Root() {
+  const ready = useSyncExternalStore(onRun, () => run);
+  return ready ? <App /> : null;
+}
+
+export async function main(): Promise<void> {
+  registerRootComponent(Root);
+  await SessionService.init();
+  await FirebaseService.init();
+  run = true;
+  runListeners.forEach((listener) => listener());
+}
+
+void main();
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,14 +1,15 @@
 // The stack navigator's gestures have no native side under Jest; this must load before it.
 import 'react-native-gesture-handler/jestSetup';
 
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { RootNavigator } from '../src/core/navigation/navigator';
 import { ProviderRegistry, ProviderScope } from '../src/core/providers/provider_scope';
 import { nimboraTheme } from '../src/design/styles/theme';
 import { DialogHost } from '../src/design/widgets/alert_dialog/dialog_host';
@@ -22,26 +23,56 @@ export const testMetrics = {
 
 const Stack = createStackNavigator();
 
+/** The app's real providers and hosts around a navigation container. */
+function AppFrame({
+  registry,
+  navigationRef,
+  children,
+}: {
+  registry?: ProviderRegistry;
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+  children: ReactNode;
+}) {
+  return (
+    <ProviderScope registry={registry}>
+      <PaperProvider theme={nimboraTheme()}>
+        <SafeAreaProvider initialMetrics={testMetrics}>
+          <View style={StyleSheet.absoluteFill}>
+            <NavigationContainer ref={navigationRef}>{children}</NavigationContainer>
+            <SnackbarHost />
+            <DialogHost />
+          </View>
+        </SafeAreaProvider>
+      </PaperProvider>
+    </ProviderScope>
+  );
+}
+
 /**
  * Renders a view inside the app's real providers: the state objects, the theme, the safe area,
  * a navigator holding the view as its one screen, and the snack-bar and dialog hosts.
  */
 export function renderWithApp(ui: ReactElement, { registry }: { registry?: ProviderRegistry } = {}) {
   return render(
-    <ProviderScope registry={registry}>
-      <PaperProvider theme={nimboraTheme()}>
-        <SafeAreaProvider initialMetrics={testMetrics}>
-          <View style={StyleSheet.absoluteFill}>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="testPage">{() => ui}</Stack.Screen>
-              </Stack.Navigator>
-            </NavigationContainer>
-            <SnackbarHost />
-            <DialogHost />
-          </View>
-        </SafeAreaProvider>
-      </PaperProvider>
-    </ProviderScope>,
+    <AppFrame registry={registry}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="testPage">{() => ui}</Stack.Screen>
+      </Stack.Navigator>
+    </AppFrame>,
+  );
+}
+
+/** Renders the whole app from its start page, through the real root navigator. */
+export function renderRoot({
+  registry,
+  navigationRef,
+}: {
+  registry?: ProviderRegistry;
+  navigationRef?: NavigationContainerRefWithCurrent<ParamListBase>;
+} = {}) {
+  return render(
+    <AppFrame registry={registry} navigationRef={navigationRef}>
+      <RootNavigator />
+    </AppFrame>,
   );
 }

@@ -1,0 +1,51 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { SlideRoute, SlideRouteDirection, slideTransition } from '../../design/animations/transitions/slide_transition';
+import { LoginPage } from '../../design/pages/login/login_page';
+import { MainPage } from '../../design/pages/main/main_page';
+import { StartPage } from '../../design/pages/start/start_page';
+import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
+import { routeRow, RouteRow, tableScreens } from './route_table';
+
+const Stack = createStackNavigator();
+
+const isRootName = (argument: unknown): argument is string =>
+  typeof argument === 'string' && rootRoutes.some((row) => row.name === argument);
+
+/** A fresh copy of the root page of that name, drawn beneath a slide. */
+function PreviousPage({ name }: { name: string }) {
+  const Screen = rootRoutes.find((row) => row.name === name)!.screen;
+  return <Screen argument={undefined} />;
+}
+
+/** "historyPage" takes the name of the page it leaves, which slides out above it. */
+function HistorySlide({ argument }: { argument: string }) {
+  return (
+    <SlideRoute previousPage={<PreviousPage name={argument} />} direction={SlideRouteDirection.up}>
+      {/* The questionnaire's page takes this place once its area is built. */}
+      <UndefinedPage name="historyPage" />
+    </SlideRoute>
+  );
+}
+
+/** The root navigator's table, in the order names are looked up. */
+export const rootRoutes: readonly RouteRow[] = [
+  routeRow('startPage', StartPage),
+  routeRow('loginPage', LoginPage),
+  routeRow('historyWelcomePage'),
+  routeRow('historyPage', HistorySlide, isRootName, slideTransition),
+  routeRow('mainnPage', MainPage),
+];
+
+export function generateRoutes() {
+  return tableScreens(Stack, rootRoutes);
+}
+
+/** The application's root navigator; it starts at the start page. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="startPage" screenOptions={{ headerShown: false }}>
+      {generateRoutes()}
+    </Stack.Navigator>
+  );
+}

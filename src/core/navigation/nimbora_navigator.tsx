@@ -1,0 +1,44 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { routeRow, RouteRow, tableScreens } from './route_table';
+
+const Stack = createStackNavigator();
+
+/**
+ * The table of every tab's navigator, in the order names are looked up. Each area plugs its
+ * page into its row; until then the row shows the fallback page with its name. The four detail
+ * names are reserved: their pages open straight from their cards, so their rows stay empty.
+ */
+export const tabRoutes: readonly RouteRow[] = [
+  routeRow('dietsPage'),
+  routeRow('cataloguesPage'),
+  routeRow('financePage'),
+  routeRow('productDetailPage'),
+  routeRow('progressPage'),
+  routeRow('profilePage'),
+  routeRow('categoryDetailPage'),
+  routeRow('recipeDetailPage'),
+  routeRow('profileDetailPage'),
+  routeRow('appointmentsPage'),
+  routeRow('appointmentDetailPage'),
+  routeRow('blogPage'),
+  routeRow('blogDetailPage'),
+  routeRow('achievementsPage'),
+  routeRow('insurancesPage'),
+  routeRow('insuranceDetailsPage'),
+  routeRow('paymentsPage'),
+  routeRow('policiesPage'),
+];
+
+export function generateRoutes() {
+  return tableScreens(Stack, tabRoutes);
+}
+
+/** One tab's own navigator, started at the tab's first page. */
+export function TabNavigator({ initialRouteName }: { initialRouteName: string }) {
+  return (
+    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
+      {generateRoutes()}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,103 @@
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { TransitionPresets, type createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType, ReactElement } from 'react';
+import { Platform } from 'react-native';
+
+import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
+import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
+
+/**
+ * The screen of names outside a table. No table row can be called this, so the fallback route
+ * has no name of its own to be found by.
+ */
+export const FALLBACK_ROUTE = '#undefined';
+
+/** Any navigation object of a stack: a page's own, or the root container's. */
+interface Navigation {
+  dispatch(action: NavigationAction): void;
+  getState(): { key: string; routeNames: readonly string[] } | undefined;
+}
+type Stack = ReturnType<typeof createStackNavigator>;
+
+/** One row of a route table: a name, the view its route shows, and its transition. */
+export interface RouteRow {
+  name: string;
+  screen: ComponentType<{ argument: unknown }>;
+  options: StackNavigationOptions;
+}
+
+function pendingPage(name: string): ComponentType<{ argument: unknown }> {
+  return function PendingPage() {
+    return <UndefinedPage name={name} />;
+  };
+}
+
+/**
+ * A table row. A row without a page (its area is not built yet) shows the fallback page with
+ * the row's name. The page gets the route's argument as its only prop; an argument that the row
+ * does not take is a programming error.
+ */
+export function routeRow<A>(
+  name: string,
+  page?: ComponentType<{ argument: A }>,
+  accepts?: (argument: unknown) => argument is A,
+  options: StackNavigationOptions = adaptiveTransition,
+): RouteRow {
+  if (!page) return { name, screen: pendingPage(name), options };
+  const Page = page;
+  function Row({ argument }: { argument: unknown }) {
+    if (accepts && !accepts(argument)) throw new TypeError(`"${name}" was opened with an argument of the wrong type`);
+    return <Page argument={argument as A} />;
+  }
+  return { name, screen: Row, options };
+}
+
+// A name outside the table opens the toolkit's plain page transition.
+const plainTransition: StackNavigationOptions = Platform.select({
+  ios: TransitionPresets.SlideFromRightIOS,
+  default: TransitionPresets.FadeFromRightAndroid,
+});
+
+type Params = { argument?: unknown; name?: string } | undefined;
+
+function FallbackScreen({ route }: { route: { params?: Params } }) {
+  return <UndefinedPage name={route.params?.name ?? ''} />;
+}
+
+/** The screens of a table, the fallback last, for a stack navigator's children. */
+export function tableScreens(Stack: Stack, rows: readonly RouteRow[]): ReactElement[] {
+  return [
+    ...rows.map(({ name, screen: Screen, options }) => (
+      <Stack.Screen key={name} name={name} options={options}>
+        {({ route }: { route: { params?: object } }) => <Screen argument={(route.params as Params)?.argument} />}
+      </Stack.Screen>
+    )),
+    <Stack.Screen key={FALLBACK_ROUTE} name={FALLBACK_ROUTE} component={FallbackScreen} options={plainTransition} />,
+  ];
+}
+
+/**
+ * The action that opens a name on that navigator: its own row, or the fallback page showing the
+ * name. It is aimed at the navigator that was asked, never at one nested inside it.
+ */
+function open(navigation: Navigation, name: string, argument: unknown, make: (name: string, params?: Params) => NavigationAction): void {
+  const state = navigation.getState();
+  const known = name !== FALLBACK_ROUTE && (state?.routeNames.includes(name) ?? false);
+  const action = known ? make(name, argument === undefined ? undefined : { argument }) : make(FALLBACK_ROUTE, { name });
+  navigation.dispatch(state ? { ...action, target: state.key } : action);
+}
+
+/** Opens a page by its table name on that stack. */
+export function pushNamed(navigation: Navigation, name: string, argument?: unknown): void {
+  open(navigation, name, argument, StackActions.push);
+}
+
+/** Replaces the current page with the one of that name. */
+export function replaceNamed(navigation: Navigation, name: string, argument?: unknown): void {
+  open(navigation, name, argument, StackActions.replace);
+}
+
+/** Leaves that page alone on the stack: nothing beneath it to go back to. */
+export function resetNamed(navigation: Navigation, name: string, argument?: unknown): void {
+  open(navigation, name, argument, (route, params) => CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}

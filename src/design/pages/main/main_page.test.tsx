@@ -1,0 +1,162 @@
+import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { renderRoot } from '../../../../test-support/render';
+import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
+import { FALLBACK_ROUTE, pushNamed } from '../../../core/navigation/route_table';
+import { AuthProvider } from '../../../core/providers/auth_provider';
+import { CentralProvider } from '../../../core/providers/central_provider';
+import { ProviderRegistry } from '../../../core/providers/provider_scope';
+import { SessionService } from '../../../core/services/session_service';
+import { AuthStream } from '../../../core/streams/auth_stream';
+import { ErrorStream } from '../../../core/streams/error_stream';
+import { NimboraApi } from '../../../core/web/apis/nimbora_api';
+import { ErrorData } from '../../../core/web/routes/misc/error';
+import { User } from '../../../core/web/routes/user/models/me';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+
+const LABELS = ['Dieta', 'Catálogos', 'Finance', 'Progreso', 'Perfil'];
+const shownTabs = () => LABELS.filter((label) => screen.queryByRole('tab', { name: label }) !== null);
+const selectedTab = () => LABELS.find((label) => screen.queryByRole('tab', { name: label, selected: true }) !== null);
+/** The fallback page of a route name that is not built yet. */
+const pageOf = (name: string) => screen.queryByText(`Undefined\n ${name}`);
+
+/** A stored login of that account, then the app from its start page, up to the main page. */
+async function openSignedIn(account: string, { failModules = false } = {}) {
+  await backend.reset();
+  await freshDevice();
+  const auth = new AuthProvider();
+  auth.validateEmail(account);
+  auth.validatePassword(DEMO_PASSWORD);
+  expect((await auth.requestLogin()).success).toBe(true);
+  await SessionService.flush();
+  NimboraApi.shared().token = undefined;
+  if (failModules) await backend.fault({ path: '/clientmodule/all/client', action: 'fail', status: 500 });
+  const registry = new ProviderRegistry();
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  renderRoot({ registry, navigationRef });
+  await screen.findByRole('tab', { name: 'Perfil' }, { timeout: 4000 });
+  return { registry, navigationRef };
+}
+
+type NavigationRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+
+const rootState = (ref: NavigationRef) => ref.getRootState() as NavigationState;
+const rootRoutes = (ref: NavigationRef) => rootState(ref).routes.map((route) => route.name);
+
+/** The navigation object of the stack that a tab of the main page shows. */
+function tabStack(ref: NavigationRef, tab: string) {
+  const state = () => {
+    const main = rootState(ref).routes.find((route) => route.name === 'mainnPage')!.state as NavigationState;
+    return main.routes.find((route) => route.name === tab)!.state as NavigationState;
+  };
+  return { getState: state, dispatch: (action: object) => ref.dispatch({ ...action, target: state().key } as never) };
+}
+
+const stackNames = (stack: ReturnType<typeof tabStack>) => stack.getState().routes.map((route) => route.name);
+
+describe('MainPage tabs', () => {
+  it.each([
+    ['both modules', ACCOUNTS.patient, LABELS, 'Dieta', 'dietsTab', 'dietsPage'],
+    ['the finance module only', ACCOUNTS.financeOnly, ['Finance', 'Perfil'], 'Finance', 'financeTab', 'financePage'],
+  ])('with %s (%s) shows %p and starts on %s', async (_case, account, tabs, first, tab, page) => {
+    const { navigationRef } = await openSignedIn(account);
+    expect(shownTabs()).toEqual(tabs);
+    expect(selectedTab()).toBe(first);
+    expect(stackNames(tabStack(navigationRef, tab))).toEqual([page]);
+  });
+
+  it('without modules shows the profile alone', async () => {
+    await openSignedIn(ACCOUNTS.patient, { failModules: true });
+    expect(shownTabs()).toEqual(['Perfil']);
+    expect(selectedTab()).toBe('Perfil');
+  });
+
+  it('switches tabs keeping their pages, and a second tap on the current tab goes back to its first page', async () => {
+    const { navigationRef } = await openSignedIn(ACCOUNTS.patient);
+    fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+    const profile = tabStack(navigationRef, 'profileTab');
+    act(() => pushNamed(profile, 'blogPage'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Dieta' }));
+    expect(selectedTab()).toBe('Dieta');
+    fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+    expect(stackNames(profile)).toEqual(['profilePage', 'blogPage']);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+    await waitFor(() => expect(stackNames(profile)).toEqual(['profilePage']));
+  });
+});
+
+describe('MainPage errors and logout', () => {
+  const send = (error: ErrorData) => act(async () => ErrorStream.addError(error));
+
+  it.each([
+    [{ code: -100, message: 'no se muestra' }, 'Hubo un error'],
+    [{ code: 500, message: 'Algo del servidor' }, 'Algo del servidor'],
+    [{}, 'Ocurrió un error'],
+  ])('shows the snack bar for %p', async (error, text) => {
+    await openSignedIn(ACCOUNTS.patient);
+    await send(new ErrorData(error));
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it.each([[1025], [2207]])('says nothing for code %d', async (code) => {
+    await openSignedIn(ACCOUNTS.patient);
+    await send(new ErrorData({ code, message: 'silencio' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByText('silencio')).toBeNull();
+  });
+
+  it('on code 103 drops the login and leaves the login page alone on the stack', async () => {
+    const { registry, navigationRef } = await openSignedIn(ACCOUNTS.patient);
+    const central = registry.get(CentralProvider);
+    central.user = new User({
+      activeApp: 1,
+      birthDate: null,
+      email: ACCOUNTS.patient,
+      fathersLastName: null,
+      firstName: 'Ana',
+      genderId: null,
+      mobile: null,
+      mobileCountryId: null,
+      mothersLastName: null,
+    });
+    await send(new ErrorData({ code: 103 }));
+    await screen.findByText('Inicia sesión');
+    expect(rootRoutes(navigationRef)).toEqual(['loginPage']);
+    expect([SessionService.user, SessionService.password, SessionService.token, SessionService.tokenTime]).toEqual(['', '', '', -1]);
+    expect(NimboraApi.shared().token).toBeUndefined();
+    expect(registry.get(AuthProvider).clientModules).toEqual([]);
+    expect(central.user).toBeUndefined();
+  });
+
+  it('on a logout event leaves the login page alone on the stack', async () => {
+    const { navigationRef } = await openSignedIn(ACCOUNTS.patient);
+    await act(async () => AuthStream.addEvent(false));
+    await screen.findByText('Inicia sesión');
+    expect(rootRoutes(navigationRef)).toEqual(['loginPage']);
+  });
+});
+
+describe('names outside the route tables', () => {
+  it('open the fallback page, which carries no name of its own, on the root and in a tab', async () => {
+    const { navigationRef } = await openSignedIn(ACCOUNTS.patient);
+    const diets = tabStack(navigationRef, 'dietsTab');
+    act(() => pushNamed(diets, 'loginPage'));
+    await waitFor(() => expect(pageOf('loginPage')).not.toBeNull());
+    act(() => pushNamed(diets, 'CategoryDetailPage'));
+    await waitFor(() => expect(pageOf('CategoryDetailPage')).not.toBeNull());
+    expect(stackNames(diets)).toEqual(['dietsPage', FALLBACK_ROUTE, FALLBACK_ROUTE]);
+
+    act(() => pushNamed(navigationRef, 'profilePage'));
+    await waitFor(() => expect(pageOf('profilePage')).not.toBeNull());
+    expect(rootRoutes(navigationRef)).toEqual(['mainnPage', FALLBACK_ROUTE]);
+  });
+});

@@ -1,0 +1,77 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { appImage } from '../../../../assets/images';
+import { replaceNamed } from '../../../core/navigation/route_table';
+import { AuthProvider } from '../../../core/providers/auth_provider';
+import { CentralProvider } from '../../../core/providers/central_provider';
+import { useProvider } from '../../../core/providers/provider_scope';
+import { printLine } from '../../../core/utils/debug_log';
+import { useNimboraTheme } from '../../styles/theme';
+
+/** The splash shown while the stored login is renewed; it then hands over to the next page. */
+export function StartPage() {
+  const theme = useNimboraTheme();
+  const navigation = useNavigation();
+  const authProvider = useProvider(AuthProvider);
+  const centralProvider = useProvider(CentralProvider);
+  const { width, height } = useWindowDimensions();
+
+  useEffect(() => {
+    let active = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const later = (ms: number, run: () => void) => timers.push(setTimeout(() => active && run(), ms));
+
+    const startTimeout = async () => {
+      const result = await authProvider.reauthenticate();
+      if (!active) return;
+      later(1000, () => {
+        if (!result.success) {
+          replaceNamed(navigation, 'loginPage');
+          return;
+        }
+        later(500, async () => {
+          printLine(`---------------------${result.activeApp}`);
+          if (result.activeApp) {
+            replaceNamed(navigation, 'mainnPage');
+            return;
+          }
+          try {
+            await centralProvider.getMyProfile({ requestPatientData: true });
+          } finally {
+            if (active) replaceNamed(navigation, 'historyWelcomePage');
+          }
+        });
+      });
+    };
+    void startTimeout();
+    return () => {
+      active = false;
+      timers.forEach(clearTimeout);
+    };
+  }, [authProvider, centralProvider, navigation]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.nimbora.background }]}>
+      <View
+        style={[
+          styles.circle,
+          { width, height: width, borderRadius: width / 2, marginBottom: 0.6 * height - width / 2 },
+        ]}
+      >
+        <Image source={appImage('assets/images/nimbora_icon_color.png')} style={styles.icon} resizeMode="contain" />
+        <ActivityIndicator accessibilityLabel="Cargando" color={theme.nimbora.primary} style={styles.spinner} />
+      </View>
+      <Image source={appImage('assets/images/nimbora_text.png')} style={styles.wordmark} resizeMode="contain" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'space-evenly' },
+  icon: { height: 100, width: 100 },
+  spinner: { width: 35, height: 35 },
+  wordmark: { height: 65, width: '60%' },
+});
