@@ -21,6 +21,8 @@ module.exports = {
         '\\.svg$': '<rootDir>/test-support/svg_stub.tsx',
         // Native Firebase cannot run under Jest; tests use the recording adapter.
         '^(.*)/firebase_adapter$': '$1/firebase_adapter.web',
+        // d3 ships ES modules only to bundlers; Jest takes its UMD builds.
+        '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
       },
     },
   ],
