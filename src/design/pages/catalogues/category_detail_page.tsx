@@ -1,0 +1,81 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import BackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
+import { useNimboraTheme } from '../../styles/theme';
+import { ContainerTransformHost } from './sections/container_transform';
+import { SearchProducts } from './sections/search_products';
+import { SearchRecipes } from './sections/search_recipes';
+import { searchHint, SearchTextField, useSearchHost } from './sections/search_text_field';
+
+/** What "categoryDetailPage" is opened with: which category, how it looks, and which list it shows. */
+export interface CategoryDetailPayload {
+  idCategory: number;
+  /** 1 product catalogue, 2 recipe catalogue, 3 products of an equivalence group. */
+  categoryTypeId: number;
+  name: string;
+  color: string;
+  /** The picture of an empty product list; the packaged one when none. */
+  icon?: string;
+  /** Equivalence rows follow the SMAE flag; else the equivalents flag. */
+  isSmae: boolean;
+}
+
+export function isCategoryDetailPayload(argument: unknown): argument is CategoryDetailPayload {
+  if (typeof argument !== 'object' || argument === null) return false;
+  const p = argument as Record<string, unknown>;
+  return (
+    typeof p.idCategory === 'number' &&
+    typeof p.categoryTypeId === 'number' &&
+    typeof p.name === 'string' &&
+    typeof p.color === 'string' &&
+    (p.icon === undefined || typeof p.icon === 'string') &&
+    typeof p.isSmae === 'boolean'
+  );
+}
+
+/** One category's products or recipes under a search field, in the category's colour. */
+export function CategoryDetailPage({ argument: payload }: { argument: CategoryDetailPayload }) {
+  const theme = useNimboraTheme();
+  const navigation = useNavigation();
+  const host = useSearchHost();
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: payload.color }]}>
+      <StatusBar style="light" />
+      <ContainerTransformHost>
+        <View style={styles.header}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Regresar" onPress={() => navigation.goBack()} style={styles.back}>
+            <BackIcon width={22} height={22} color="#FFFFFF" />
+          </Pressable>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textStyles.bodyMedium, styles.title]}>
+            {payload.name}
+          </Text>
+        </View>
+        <SearchTextField host={host} hintText={searchHint(payload.categoryTypeId)} color={payload.color} />
+        <View style={[styles.list, { backgroundColor: theme.nimbora.background }]}>
+          {payload.categoryTypeId === 2 ? (
+            <SearchRecipes text={host.text} categoryId={payload.idCategory} />
+          ) : (
+            <SearchProducts
+              text={host.text}
+              categoryId={payload.idCategory}
+              emptyImage={payload.icon}
+              mode={payload.categoryTypeId}
+              isSmae={payload.isSmae}
+            />
+          )}
+        </View>
+      </ContainerTransformHost>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { height: 46, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 46, height: 46, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 20, marginRight: 16 },
+  list: { flex: 1 },
+});

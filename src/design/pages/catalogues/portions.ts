@@ -1,0 +1,55 @@
+import { readNumber } from '../../../core/utils/number';
+import { foodGroups, smaeSubgroups } from '../diets/food_groups';
+import { amountsOf, energyOf, groupSums } from '../diets/portions';
+
+/** What one portion of a product or recipe holds, by food group and by SMAE subgroup. */
+export interface ItemPortions {
+  calories: number;
+  /** Nine amounts in food-group order. */
+  portions: number[];
+  /** Eighteen amounts in SMAE order; all 0 for an item counted in plain groups. */
+  smaePortions: number[];
+}
+
+interface PortionedItem {
+  smaeActive?: number;
+  equivalentsActive?: number;
+}
+
+/**
+ * The SMAE amounts win when the item has them; plain ones otherwise; an item with neither
+ * counts as nothing. The calories always come from the amounts, never from the item's own text.
+ */
+export function itemPortions(item: PortionedItem): ItemPortions {
+  const none = (rows: readonly unknown[]) => rows.map(() => 0);
+  if (item.smaeActive === 1) {
+    const smaePortions = amountsOf(item, smaeSubgroups);
+    return { calories: energyOf(smaePortions), portions: groupSums(smaePortions), smaePortions };
+  }
+  if (item.equivalentsActive === 1) {
+    const portions = amountsOf(item, foodGroups);
+    return { calories: energyOf(portions), portions, smaePortions: none(smaeSubgroups) };
+  }
+  return { calories: 0, portions: none(foodGroups), smaePortions: none(smaeSubgroups) };
+}
+
+/** Bullet rows of an ingredients text: every "- " goes, and each line is a row, empty ones kept. */
+export const productRows = (text: string): string[] => text.split('- ').join('').split('\n');
+
+/**
+ * Bullet rows of a recipe text, which travels percent-encoded ("+" stays "+"); empty lines give
+ * no row. A text that is not valid encoding is shown as it came.
+ */
+export function recipeRows(text: string): string[] {
+  let decoded = text;
+  try {
+    decoded = decodeURIComponent(text);
+  } catch {
+    // Shown undecoded rather than not at all.
+  }
+  return productRows(decoded).filter((row) => row.length > 0);
+}
+
+/** "personas" / "porciones" only above one; a text that is not a number keeps the singular. */
+export const pluralOf = (text: string, singular: string, plural: string): string =>
+  `${text} ${readNumber(text) > 1 ? plural : singular}`;

@@ -1,0 +1,246 @@
+import { StatusBar } from 'expo-status-bar';
+import { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import BackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
+import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
+import { CentralProvider } from '../../../../core/providers/central_provider';
+import { useProvider } from '../../../../core/providers/provider_scope';
+import { displayDouble } from '../../../../core/utils/number';
+import { useNimboraTheme } from '../../../styles/theme';
+import { AppBackground } from '../../../widgets/backgrounds/app_background';
+import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons/loading_button';
+import { ItemPicture } from '../../../widgets/cards/catalogue_card';
+import { PortionDisplay } from '../../diets/sections/portion_display';
+import type { ItemPortions } from '../portions';
+import { TabStrip, useTabController } from './tab_strip';
+
+const TOOLBAR = 40;
+const RESET_MS = 1000;
+
+export interface DetailTab {
+  label: string;
+  content: ReactNode;
+}
+
+/**
+ * The detail pages' header height: what the screen has beyond the catalogues page's body, plus
+ * the band of its search field.
+ */
+export function useHeaderHeight(): number {
+  const catalogueProvider = useProvider(CatalogueProvider);
+  const { height } = useWindowDimensions();
+  return height - catalogueProvider.safeSize.height + 45;
+}
+
+/**
+ * A product's or recipe's page: its picture in a collapsing header, then its pinned title and
+ * panel with the tab bar, and the chosen tab's content.
+ */
+export function DetailFrame({
+  image,
+  icon,
+  title,
+  panel,
+  tabs,
+  onClose,
+}: {
+  image?: string;
+  icon: string;
+  title: ReactElement;
+  panel: ReactElement;
+  tabs: readonly DetailTab[];
+  onClose: () => void;
+}) {
+  const theme = useNimboraTheme();
+  const { height: screenHeight } = useWindowDimensions();
+  const headerHeight = useHeaderHeight();
+  const tabController = useTabController(tabs.length);
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
+  const expanded = screenHeight * 0.35;
+  const pictureHeight = scrollY.interpolate({
+    inputRange: [0, expanded - TOOLBAR],
+    outputRange: [expanded, TOOLBAR],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  const shown = tabs[Math.min(Math.round(tabController.position), tabs.length - 1)];
+
+  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setArea({ width: layout.width, height: layout.height });
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <AppBackground color={theme.nimbora.background} />
+      <View style={styles.page} onLayout={onLayout}>
+        {area && (
+          <View style={{ width: area.width, height: area.height }}>
+            <Animated.View style={[styles.picture, { height: pictureHeight, backgroundColor: theme.nimbora.background }]}>
+              <ItemPicture image={image} icon={icon} inset={24} />
+            </Animated.View>
+            <Animated.ScrollView
+              testID="detail-scroll"
+              style={styles.scroll}
+              stickyHeaderIndices={[1]}
+              alwaysBounceVertical
+              overScrollMode="always"
+              scrollEventThrottle={16}
+              onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+            >
+              <View pointerEvents="none" style={{ height: expanded - TOOLBAR }} />
+              <View>
+                <View style={[styles.title, { height: headerHeight, backgroundColor: theme.nimbora.background }]}>{title}</View>
+                <View style={{ height: headerHeight + 50 }}>
+                  <View style={[styles.panelBlock, { height: headerHeight, backgroundColor: theme.nimbora.background }]}>
+                    <View style={styles.panel}>{panel}</View>
+                  </View>
+                  <View style={styles.tabBar}>
+                    <TabStrip
+                      labels={tabs.map((tab) => tab.label)}
+                      controller={tabController}
+                      height={50}
+                      labelStyle={theme.textStyles.bodyMedium}
+                      indicatorColor={theme.nimbora.highlight}
+                    />
+                  </View>
+                </View>
+              </View>
+              <View style={styles.content}>{shown?.content}</View>
+              <View style={styles.end} />
+            </Animated.ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Regresar"
+              onPress={onClose}
+              style={[styles.back, { backgroundColor: theme.nimbora.background }]}
+            >
+              <BackIcon width={28} height={28} color={theme.nimbora.primary} />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The item's name under its first line, as both detail pages show it. */
+export function DetailName({ name }: { name?: string }) {
+  const theme = useNimboraTheme();
+  return (
+    <View style={styles.nameBox}>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textStyles.displaySmall, styles.name]}>
+        {name ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+/** Bullet rows of a text, the first one a little further down. */
+export function BulletRows({ rows }: { rows: readonly string[] }) {
+  const theme = useNimboraTheme();
+  return (
+    <View>
+      {rows.map((row, i) => (
+        <View key={i} testID="bullet-row" style={[styles.bullet, i === 0 && styles.firstBullet]}>
+          <View style={[styles.dot, { backgroundColor: theme.nimbora.primary }]} />
+          <Text style={[theme.textStyles.bodyLarge, styles.bulletText]}>{row}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The total calories, the portions of each food group and "Comer", which logs one portion into
+ * today's record and shows how that went for a second.
+ */
+export function CaloriesSection({ portions, name }: { portions: ItemPortions; name?: string }) {
+  const theme = useNimboraTheme();
+  const centralProvider = useProvider(CentralProvider);
+  const [buttonController] = useState(() => new LoadingButtonController());
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(resetTimer.current), []);
+
+  const eat = async () => {
+    const eaten = await centralProvider
+      .eatProductOrRecipe(portions.calories, portions.smaePortions, portions.portions, name)
+      .catch(() => false);
+    if (eaten) buttonController.success();
+    else buttonController.error();
+    clearTimeout(resetTimer.current);
+    resetTimer.current = setTimeout(() => buttonController.reset(), RESET_MS);
+  };
+
+  return (
+    <View style={styles.calories}>
+      <View style={[styles.outerCircle, { borderColor: theme.nimbora.primaryLight }]}>
+        <View style={[styles.innerCircle, { backgroundColor: `${theme.nimbora.primaryLight}20` }]}>
+          <Text testID="total-calories" style={[styles.total, { color: theme.nimbora.primaryLight }]}>
+            {displayDouble(portions.calories)}
+          </Text>
+          <View style={styles.gap} />
+          <Text style={[theme.textStyles.bodyLarge, styles.totalLabel]}>Calorías totales</Text>
+        </View>
+      </View>
+      <Text style={[theme.textStyles.bodyMedium, styles.heading]}>Equivalentes</Text>
+      <View style={styles.badges}>
+        {portions.portions.map((amount, i) =>
+          amount > 0 ? (
+            <View key={i} testID={`portion-${i}`} style={styles.badge}>
+              <PortionDisplay groupIndex={i} amount={amount} />
+            </View>
+          ) : (
+            <View key={i} style={styles.none} />
+          ),
+        )}
+      </View>
+      <LoadingButton controller={buttonController} text="Comer" height={50} width={300} onPressed={() => void eat()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  scroll: { position: 'absolute', top: TOOLBAR, left: 0, right: 0, bottom: 0 },
+  title: { justifyContent: 'center', paddingHorizontal: 20 },
+  panelBlock: { padding: 12 },
+  panel: { flex: 1, borderRadius: 30, backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center', padding: 8 },
+  tabBar: { height: 50, backgroundColor: '#FFFFFF' },
+  content: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
+  end: { height: 32 },
+  back: {
+    position: 'absolute',
+    top: 2,
+    left: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  nameBox: { height: 65, justifyContent: 'center' },
+  name: { fontSize: 20, textAlign: 'center' },
+  bullet: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },
+  firstBullet: { marginTop: 24 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginTop: 8, marginRight: 12 },
+  bulletText: { flex: 1, lineHeight: 24 },
+  calories: { alignItems: 'center', paddingTop: 24 },
+  outerCircle: {
+    width: 225,
+    height: 225,
+    borderRadius: 112.5,
+    borderWidth: 0.5,
+    backgroundColor: '#FFFFFF',
+    padding: 12,
+  },
+  innerCircle: { flex: 1, borderRadius: 110, alignItems: 'center', justifyContent: 'center' },
+  total: { fontSize: 30 },
+  gap: { height: 16 },
+  totalLabel: { fontSize: 14 },
+  heading: { fontSize: 18, textAlign: 'center', marginTop: 24, marginBottom: 12, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 24 },
+  badge: { margin: 6 },
+  none: { width: 1 },
+});

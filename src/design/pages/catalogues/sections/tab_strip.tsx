@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, LayoutChangeEvent, Pressable, StyleSheet, Text, TextStyle, View } from 'react-native';
+
+const TAB_MS = 300;
+
+/**
+ * The selected tab and where the tabs stand while they move: `position` runs from the old
+ * index to the new one, and rests exactly on an index only when the tabs are still.
+ */
+export function useTabController(length: number) {
+  const [index, setIndex] = useState(0);
+  const [position, setPosition] = useState(0);
+  const [value] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const id = value.addListener(({ value: at }) => setPosition(at));
+    return () => {
+      value.removeListener(id);
+      value.stopAnimation();
+    };
+  }, [value]);
+
+  const animateTo = (next: number) => {
+    if (next < 0 || next >= length) return;
+    setIndex(next);
+    Animated.timing(value, { toValue: next, duration: TAB_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(
+      ({ finished }) => finished && setPosition(next),
+    );
+  };
+
+  return { index, position, animateTo, length };
+}
+
+export type TabController = ReturnType<typeof useTabController>;
+
+/** Only the label the tabs rest on is fully opaque; every label is dimmed while they move. */
+export const labelOpacity = (labelIndex: number, position: number): number => (labelIndex === position ? 1 : 0.5);
+
+/** A row of tab labels with a sliding indicator under the selected one, as wide as its label. */
+export function TabStrip({
+  labels,
+  controller,
+  height,
+  labelStyle,
+  indicatorColor,
+}: {
+  labels: readonly string[];
+  controller: TabController;
+  height: number;
+  labelStyle: TextStyle;
+  indicatorColor: string;
+}) {
+  const [frames, setFrames] = useState<{ x: number; width: number }[]>([]);
+  // Each tab's place in the row and its label's width; the indicator sits centred under the label.
+  const tabs = useRef<{ x: number; width: number }[]>([]);
+  const widths = useRef<number[]>([]);
+  const update = () => {
+    const all = labels.map((_, i) => tabs.current[i] && widths.current[i] !== undefined);
+    if (!all.every(Boolean)) return;
+    setFrames(labels.map((_, i) => ({ x: tabs.current[i].x + (tabs.current[i].width - widths.current[i]) / 2, width: widths.current[i] })));
+  };
+  const onTabLayout = (i: number) => (e: LayoutChangeEvent) => {
+    tabs.current[i] = { x: e.nativeEvent.layout.x, width: e.nativeEvent.layout.width };
+    update();
+  };
+  const onLabelLayout = (i: number) => (e: LayoutChangeEvent) => {
+    widths.current[i] = e.nativeEvent.layout.width;
+    update();
+  };
+
+  const from = frames[Math.floor(controller.position)];
+  const to = frames[Math.ceil(controller.position)];
+  const t = controller.position - Math.floor(controller.position);
+  const indicator = from && to ? { left: from.x + (to.x - from.x) * t, width: from.width + (to.width - from.width) * t } : undefined;
+
+  return (
+    <View accessibilityRole="tablist" style={[styles.row, { height }]}>
+      {labels.map((label, i) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: controller.index === i }}
+          onPress={() => controller.animateTo(i)}
+          onLayout={onTabLayout(i)}
+          style={styles.tab}
+        >
+          <View onLayout={onLabelLayout(i)} style={styles.labelBox}>
+            <Text numberOfLines={1} style={[labelStyle, { opacity: labelOpacity(i, controller.position) }]}>
+              {label}
+            </Text>
+          </View>
+        </Pressable>
+      ))}
+      {indicator && <View style={[styles.indicator, { backgroundColor: indicatorColor, ...indicator }]} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  labelBox: { alignItems: 'center' },
+  indicator: { position: 'absolute', bottom: 0, height: 3 },
+});

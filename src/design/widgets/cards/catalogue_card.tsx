@@ -1,0 +1,96 @@
+import { Image } from 'expo-image';
+import { ReactElement, ReactNode, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../../assets/images';
+import { NimboraApi } from '../../../core/web/apis/nimbora_api';
+import { OpenContainer } from '../../pages/catalogues/sections/container_transform';
+import { useNimboraTheme } from '../../styles/theme';
+
+/** An item's network picture filling its parent, or its packaged icon when it has none or it fails. */
+export function ItemPicture({ image, icon, inset }: { image?: string; icon: string; inset: number }) {
+  const theme = useNimboraTheme();
+  const [failed, setFailed] = useState(false);
+  if (image && !failed) {
+    return (
+      <Image
+        testID="item-image"
+        source={{ uri: NimboraApi.shared().getImage(image) }}
+        contentFit="cover"
+        cachePolicy="disk"
+        style={StyleSheet.absoluteFill}
+        onError={() => setFailed(true)}
+      />
+    );
+  }
+  return (
+    <View style={[StyleSheet.absoluteFill, { padding: inset }]}>
+      <AppIcon testID="item-icon" path={icon} width="100%" height="100%" color={theme.nimbora.focus} />
+    </View>
+  );
+}
+
+/** The 90 × 90 picture of a card. */
+export function CardPicture({ image, icon, inset }: { image?: string; icon: string; inset: number }) {
+  const theme = useNimboraTheme();
+  return (
+    <View style={[styles.picture, { backgroundColor: theme.nimbora.background }]}>
+      <ItemPicture image={image} icon={icon} inset={inset} />
+    </View>
+  );
+}
+
+/** The name of a card's item, two lines at most. */
+export function CardName({ name }: { name?: string }) {
+  const theme = useNimboraTheme();
+  return (
+    <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textStyles.bodyLarge, styles.name]}>
+      {name ?? ''}
+    </Text>
+  );
+}
+
+/** A catalogue card: the closed state of the transform into its detail page. */
+export function CatalogueCard({
+  label,
+  height,
+  children,
+  page,
+}: {
+  label: string;
+  height?: number;
+  children: ReactNode;
+  page: (close: () => void) => ReactElement;
+}) {
+  const theme = useNimboraTheme();
+  const rowStyle = [styles.row, height !== undefined && { height }];
+  return (
+    <View style={[styles.card, { shadowColor: theme.nimbora.background }]}>
+      <OpenContainer
+        page={page}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        android_ripple={{ color: theme.nimbora.focus }}
+        style={({ pressed }) => pressed && { backgroundColor: theme.nimbora.focus }}
+      >
+        <View style={rowStyle}>{children}</View>
+      </OpenContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 30,
+    overflow: 'hidden',
+    elevation: 5,
+    backgroundColor: '#FFFFFF',
+    shadowOpacity: 1,
+    shadowRadius: 5,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 12 },
+  picture: { width: 90, height: 90, borderRadius: 10, overflow: 'hidden' },
+  name: { fontSize: 16 },
+});
