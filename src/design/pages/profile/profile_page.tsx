@@ -1,0 +1,191 @@
+import { useNavigation } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppIcon, appImage } from '../../../../assets/images';
+import { pushNamed } from '../../../core/navigation/route_table';
+import { AuthProvider } from '../../../core/providers/auth_provider';
+import { CentralProvider } from '../../../core/providers/central_provider';
+import { useProvider } from '../../../core/providers/provider_scope';
+import { AuthStream } from '../../../core/streams/auth_stream';
+import { printLine } from '../../../core/utils/debug_log';
+import { useNimboraTheme } from '../../styles/theme';
+import { supportAlertDialog } from '../../widgets/alert_dialog/support_ad';
+import { AppBackground } from '../../widgets/backgrounds/app_background';
+import { ErrorHandler } from '../../widgets/misc/error_handler';
+import { FutureHandler } from '../../widgets/misc/future_handler';
+import { ClientCard, NutritionistCard } from './sections/contact_cards';
+import { MenuRow, OptionRow } from './sections/option_row';
+import { ProfileHeader } from './sections/profile_header';
+
+const NUTRITION = 1;
+const FINANCE = 2;
+
+type Load = 'pending' | 'done' | 'failed';
+
+/** The "Perfil" tab: the patient, the company, the nutritionist and the menus of the company's modules. */
+export function ProfilePage() {
+  const theme = useNimboraTheme();
+  const centralProvider = useProvider(CentralProvider);
+  const [getMyProfile, setGetMyProfile] = useState<Load>('pending');
+
+  useEffect(() => {
+    let active = true;
+    centralProvider.getMyProfile().then(
+      () => active && setGetMyProfile('done'),
+      () => active && setGetMyProfile('failed'),
+    );
+    return () => {
+      active = false;
+    };
+  }, [centralProvider]);
+
+  let content;
+  if (getMyProfile === 'pending') content = <FutureHandler />;
+  // A failed refresh still shows a profile loaded earlier.
+  else if (getMyProfile === 'failed' || !centralProvider.user) content = <ErrorHandler />;
+  else content = <UserBody />;
+
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <AppBackground color={theme.nimbora.primaryLight} />
+      {content}
+    </View>
+  );
+}
+
+function UserBody() {
+  const theme = useNimboraTheme();
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation();
+  const authProvider = useProvider(AuthProvider);
+  const centralProvider = useProvider(CentralProvider);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const updateFunction = async () => {
+    setRefreshing(true);
+    try {
+      await centralProvider.getMyProfile();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const push = (route: string) => () => pushNamed(navigation, route);
+
+  const logout = async () => {
+    // The stored login is gone before the main page leaves for the login page.
+    await authProvider.requestLogout();
+    centralProvider.resetProvider();
+    AuthStream.addEvent(false);
+    printLine('----------LOGOUT');
+  };
+
+  const nutritionSections: MenuRow[] = [
+    { soon: false, asset: 'assets/images/icons/achievements.svg', text: 'Logros', notification: false, function: push('achievementsPage') },
+    { soon: true, asset: 'assets/images/icons/list.svg', text: 'Lista de compras', notification: false },
+    { soon: true, asset: 'assets/images/icons/studies.svg', text: 'Estudios', notification: false },
+  ];
+  const financeSections: MenuRow[] = [
+    { soon: false, asset: 'assets/images/icons/insurance.svg', text: 'Mis seguros', notification: false, function: push('insurancesPage') },
+    { soon: false, asset: 'assets/images/icons/payment.svg', text: 'Mis pagos de servicio', notification: false, function: push('paymentsPage') },
+    { soon: false, asset: 'assets/images/icons/car.svg', text: 'Mis pólizas de auto', notification: false, function: push('policiesPage') },
+  ];
+  const extraOptions: MenuRow[] = [
+    { soon: false, asset: 'assets/images/icons/support.svg', text: 'Soporte', notification: false, function: () => void supportAlertDialog() },
+    { soon: false, asset: 'assets/images/icons/logout.svg', text: 'Cerrar sesión', notification: false, function: () => void logout() },
+  ];
+
+  const nutrition = authProvider.hasModule(NUTRITION);
+  const finance = authProvider.hasModule(FINANCE);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <ProfileHeader />
+      <View style={styles.sheet}>
+        <ScrollView
+          contentContainerStyle={styles.column}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void updateFunction()} colors={[theme.nimbora.primary]} />
+          }
+        >
+          {nutrition && (
+            <View style={styles.tiles}>
+              <MyThings label="Citas" asset="assets/images/icons/calendar.svg" onPress={push('appointmentsPage')} />
+              <MyThings label="Blog" asset="assets/images/icons/blog.svg" onPress={push('blogPage')} />
+            </View>
+          )}
+          <ClientCard />
+          {nutrition && (
+            <>
+              <NutritionistCard />
+              <SectionSeparator text="NUTRICIÓN" />
+              {nutritionSections.map((row) => (
+                <OptionRow key={row.text} {...row} />
+              ))}
+            </>
+          )}
+          {finance && (
+            <>
+              <SectionSeparator text="FINANCE" />
+              {financeSections.map((row) => (
+                <OptionRow key={row.text} {...row} />
+              ))}
+            </>
+          )}
+          <SectionSeparator />
+          {extraOptions.map((row) => (
+            <OptionRow key={row.text} {...row} />
+          ))}
+          <Image
+            accessibilityLabel="Nimbora"
+            source={appImage('assets/images/nimbora_logo_color.png')}
+            resizeMode="contain"
+            style={styles.logo}
+          />
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function MyThings({ label, asset, onPress }: { label: string; asset: string; onPress: () => void }) {
+  const theme = useNimboraTheme();
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.tile, { height: width / 3.5 }]}>
+      <AppIcon path={asset} width={35} height={35} color={theme.nimbora.primary} />
+      <Text numberOfLines={2} style={[theme.textStyles.bodyMedium, styles.tileLabel]}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function SectionSeparator({ text }: { text?: string }) {
+  const theme = useNimboraTheme();
+  const line = <View style={[styles.divider, { backgroundColor: theme.nimbora.divider }]} />;
+  return (
+    <View style={styles.separator}>
+      {line}
+      {text !== undefined && <Text style={[theme.textStyles.bodyMedium, styles.heading, { color: theme.nimbora.disabled }]}>{text}</Text>}
+      {line}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  sheet: { flex: 1, backgroundColor: '#FFFFFF', borderTopLeftRadius: 30, borderTopRightRadius: 30, overflow: 'hidden' },
+  column: { paddingTop: 16, paddingBottom: 24 },
+  tiles: { flexDirection: 'row', paddingHorizontal: 12 },
+  tile: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 8, borderRadius: 15, backgroundColor: '#FFFFFF', elevation: 3 },
+  tileLabel: { marginTop: 8, textAlign: 'center' },
+  separator: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, marginVertical: 12 },
+  divider: { flex: 1, height: 1 },
+  heading: { fontSize: 12, marginHorizontal: 12 },
+  logo: { alignSelf: 'flex-end', height: 40, width: 140, marginTop: 24, marginRight: 20 },
+});
