@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { DietsPage } from '../../design/pages/diets/diets_page';
 import { routeRow, RouteRow, tableScreens } from './route_table';
 
 const Stack = createStackNavigator();
@@ -10,7 +11,7 @@ const Stack = createStackNavigator();
  * names are reserved: their pages open straight from their cards, so their rows stay empty.
  */
 export const tabRoutes: readonly RouteRow[] = [
-  routeRow('dietsPage'),
+  routeRow('dietsPage', DietsPage),
   routeRow('cataloguesPage'),
   routeRow('financePage'),
   routeRow('productDetailPage'),

@@ -1,0 +1,164 @@
+import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { CentralProvider } from '../../../../core/providers/central_provider';
+import { useProvider } from '../../../../core/providers/provider_scope';
+import { readNumber } from '../../../../core/utils/number';
+import type { DailyCaloriesRecord } from '../../../../core/web/routes/daily_calories_record/models/daily_calories';
+import type { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calories_record_entry/models/list';
+import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
+import { useNimboraTheme } from '../../../styles/theme';
+import { offerCurrentDiet } from '../../../widgets/alert_dialog/current_diet_ad';
+import { PersistentHeaderDelegate } from '../../../widgets/delegates/persistent_header_delegate';
+import { EquivalenceScreen } from './equivalence_screen';
+import { PointsScreen } from './points_screen';
+import { Score } from './score';
+import { layoutFlags, portionSums, recordDate } from './slot_data';
+import { UsedScreen } from './used_screen';
+
+/** What the diets page hands to every layout. */
+export interface DietLayoutProps {
+  date: Date;
+  entries: DailyCaloriesRecordEntry[];
+  record: DailyCaloriesRecord;
+  mealSlots: MealSlot[];
+  recommendation: string;
+}
+
+interface FrameProps extends DietLayoutProps {
+  isSmae: boolean;
+  /** The layout's own first tab ("Menú", "Columnas", "Opciones"), one list row per item. */
+  firstTab?: { label: string; rows: () => ReactNode[] };
+}
+
+const SCORE_ROW = 'score';
+const TABS_ROW = 'tabs';
+/** A list row: the gauge, the tab bar, or one piece of the shown tab's content. */
+type Row = typeof SCORE_ROW | typeof TABS_ROW | { node: ReactNode; key: string };
+
+/**
+ * The frame every diet layout shares: the gauge, a pinned tab bar, the shown tab's content, all in
+ * one list that pulls to reload the day. The tab set is fixed when the layout is first shown.
+ */
+export function DietLayoutFrame({ date, entries, record, mealSlots, recommendation, isSmae, firstTab }: FrameProps) {
+  const theme = useNimboraTheme();
+  const centralProvider = useProvider(CentralProvider);
+  const { showPerMeal, withEquivalents } = layoutFlags(record);
+  const [labels] = useState(() => {
+    if (!firstTab) return ['Puntos', 'Usados', 'Equivalentes'];
+    const all = [firstTab.label, 'Puntos', 'Usados', 'Equivalentes'];
+    return all.slice(0, withEquivalents ? 4 : 3);
+  });
+  const [tabValue, setTabValue] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useMounted();
+
+  // Recomputed only when the day or its slots change, so a redraw of the page costs no sums.
+  const sums = useMemo(() => portionSums(record, mealSlots, isSmae), [record, mealSlots, isSmae]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    const result = await centralProvider.getCurrentDailyCalories(recordDate(record, date));
+    if (mounted.current) setRefreshing(false);
+    if (result === 2) void offerCurrentDiet(centralProvider);
+  };
+
+  const shown = labels[tabValue];
+  const content: ReactNode[] = useMemo(() => {
+    if (firstTab && shown === firstTab.label) return firstTab.rows();
+    if (shown === 'Puntos') {
+      return [
+        <PointsScreen
+          key="points"
+          date={date}
+          showPerMeal={showPerMeal}
+          isSmae={isSmae}
+          mealSlots={mealSlots}
+          maxPortions={sums.maxPortions}
+          usedPortions={sums.usedPortions}
+          maxSmaePortions={isSmae ? sums.maxSmaePortions : []}
+          usedSmaePortions={isSmae ? sums.usedSmaePortions : []}
+        />,
+      ];
+    }
+    if (shown === 'Usados') return [<UsedScreen key="used" date={date} isSmae={isSmae} entries={entries} />];
+    return [<EquivalenceScreen key="equivalents" date={date} isSmae={isSmae} />];
+  }, [firstTab, shown, date, showPerMeal, isSmae, mealSlots, sums, entries]);
+
+  const rows: Row[] = useMemo(() => [SCORE_ROW, TABS_ROW, ...content.map((node, i) => ({ node, key: `${shown}:${i}` }))], [content, shown]);
+  const goal = readNumber(record.caloriesGoal ?? '0');
+  const progress = readNumber(record.caloriesProgress ?? '0');
+
+  const renderItem = ({ item }: { item: Row }) => {
+    if (item === SCORE_ROW) return <Score goal={goal} progress={progress} recommendation={recommendation} />;
+    if (item === TABS_ROW) {
+      return <PersistentHeaderDelegate extent={60} child={<TabBar labels={labels} value={tabValue} onChange={setTabValue} />} />;
+    }
+    return <>{item.node}</>;
+  };
+
+  return (
+    <FlatList
+      testID="diet-layout"
+      style={styles.list}
+      data={rows}
+      keyExtractor={(item) => (typeof item === 'string' ? item : item.key)}
+      renderItem={renderItem}
+      extraData={[goal, progress, recommendation, tabValue, labels]}
+      stickyHeaderIndices={[1]}
+      bounces
+      initialNumToRender={6}
+      windowSize={7}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          colors={[theme.nimbora.primary]}
+          tintColor={theme.nimbora.primary}
+          progressBackgroundColor="#FFFFFF"
+        />
+      }
+    />
+  );
+}
+
+/** True while the view is on screen, for work that finishes after it may have gone. */
+export function useMounted() {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function TabBar({ labels, value, onChange }: { labels: string[]; value: number; onChange: (tab: number) => void }) {
+  const theme = useNimboraTheme();
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {labels.map((label, i) => (
+        <Pressable
+          key={label}
+          accessibilityRole="tab"
+          accessibilityLabel={label}
+          accessibilityState={{ selected: value === i }}
+          onPress={() => onChange(i)}
+          style={[styles.tab, { opacity: value === i ? 1 : 0.5 }]}
+        >
+          <Text style={[theme.textStyles.bodyMedium, label === 'Equivalentes' && styles.smallLabel]}>{label}</Text>
+          <View style={[styles.indicator, value === i && { backgroundColor: theme.nimbora.highlight }]} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  tabBar: { height: 55, backgroundColor: '#FFFFFF', flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
+  smallLabel: { fontSize: 15 },
+  indicator: { height: 3, alignSelf: 'stretch', marginTop: 14 },
+});

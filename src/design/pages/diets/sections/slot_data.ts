@@ -1,0 +1,120 @@
+import Graphemer from 'graphemer';
+
+import type { DailyCaloriesRecord } from '../../../../core/web/routes/daily_calories_record/models/daily_calories';
+import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
+import type { JsonObject } from '../../../../core/utils/json';
+import { parseLocalDate, parseLocalDatetime } from '../../../../core/utils/time';
+import { foodGroups, smaeSubgroups } from '../food_groups';
+import { amountsOf, energyOf, groupSums } from '../portions';
+
+/** The four portion lists a layout hands to its screens: allowed and used, per group and subgroup. */
+export interface PortionSums {
+  maxPortions: number[];
+  usedPortions: number[];
+  maxSmaePortions: number[];
+  usedSmaePortions: number[];
+}
+
+/** A slot's own amounts: nine per group, eighteen per subgroup (zeros on a plain day), and their energy. */
+export interface SlotPortions {
+  portions: number[];
+  smaePortions: number[];
+  calories: number;
+}
+
+const zeros = (n: number) => new Array<number>(n).fill(0);
+
+/** An SMAE day reads only the subgroup keys and sums them into groups; a plain day only the group keys. */
+export function slotPortions(slot: MealSlot, isSmae: boolean): SlotPortions {
+  if (isSmae) {
+    const smaePortions = amountsOf(slot, smaeSubgroups);
+    return { portions: groupSums(smaePortions), smaePortions, calories: energyOf(smaePortions) };
+  }
+  const portions = amountsOf(slot, foodGroups);
+  return { portions, smaePortions: zeros(smaeSubgroups.length), calories: energyOf(portions) };
+}
+
+/** Allowed portions are the slots' targets summed; used portions are the record's own totals. */
+export function portionSums(record: DailyCaloriesRecord, mealSlots: readonly MealSlot[], isSmae: boolean): PortionSums {
+  const maxPortions = zeros(foodGroups.length);
+  const maxSmaePortions = zeros(smaeSubgroups.length);
+  for (const slot of mealSlots) {
+    const own = slotPortions(slot, isSmae);
+    own.portions.forEach((amount, g) => (maxPortions[g] += amount));
+    if (isSmae) own.smaePortions.forEach((amount, p) => (maxSmaePortions[p] += amount));
+  }
+  const usedSmaePortions = isSmae ? amountsOf(record, smaeSubgroups) : zeros(smaeSubgroups.length);
+  const usedPortions = isSmae ? groupSums(usedSmaePortions) : amountsOf(record, foodGroups);
+  return { maxPortions, usedPortions, maxSmaePortions, usedSmaePortions };
+}
+
+/** The switches a record sets on its layout; an absent flag counts as not 1. */
+export function layoutFlags(record: DailyCaloriesRecord) {
+  return {
+    isSmae: record.enableSmaeEquivalents === 1,
+    showPerMeal: record.showByDay !== 1,
+    withEquivalents: record.enableEquivalents === 1,
+  };
+}
+
+/**
+ * A slot's "data" entry: percent-encoded JSON. Undefined when the slot has no such entry; null
+ * when the text does not decode, so that one bad slot never brings the page down.
+ */
+function decodeData(map: JsonObject | undefined): unknown {
+  const data = map?.data;
+  if (data === undefined) return undefined;
+  if (typeof data !== 'string') return null;
+  try {
+    return JSON.parse(decodeURIComponent(data)) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
+
+/** A decoded text list: undefined without data; empty when the data is not a list of texts. */
+export function slotTexts(map: JsonObject | undefined): string[] | undefined {
+  const decoded = decodeData(map);
+  if (decoded === undefined) return undefined;
+  return isTextList(decoded) ? decoded : [];
+}
+
+/** A decoded list of columns of texts, columns without options dropped; empty when malformed. */
+export function slotColumns(map: JsonObject | undefined): string[][] | undefined {
+  const decoded = decodeData(map);
+  if (decoded === undefined) return undefined;
+  if (!Array.isArray(decoded) || !decoded.every(isTextList)) return [];
+  return decoded.filter((column) => column.length > 0);
+}
+
+const graphemes = new Graphemer();
+
+/** Trimmed, first user-perceived character in upper case. */
+export function capitalised(text: string): string {
+  const trimmed = text.trim();
+  const [first, ...rest] = graphemes.splitGraphemes(trimmed);
+  return first === undefined ? '' : first.toUpperCase() + rest.join('');
+}
+
+/** The lines of a menu or option text: "•" dropped, blank lines dropped, each capitalised. */
+export function textLines(text: string): string[] {
+  return text
+    .replaceAll('•', '')
+    .split('\n')
+    .filter((line) => line.trim() !== '')
+    .map(capitalised);
+}
+
+/** The date a record is for; the page date when its text does not read. */
+export function recordDate(record: DailyCaloriesRecord, fallback: Date): Date {
+  for (const parse of [parseLocalDate, parseLocalDatetime]) {
+    try {
+      return parse(record.date);
+    } catch {
+      // tried next as a date and time
+    }
+  }
+  return fallback;
+}
