@@ -73,7 +73,8 @@ export function LoginForeground() {
   const login = async () => {
     const outcome = await authProvider.requestLogin();
     // The patient may have left the page meanwhile; nothing here may act then.
-    if (!mounted.current) return;
+    const gone = () => !mounted.current || !navigation.isFocused();
+    if (gone()) return;
     if (outcome.success) {
       buttonController.success();
       timers.current.push(
@@ -85,7 +86,7 @@ export function LoginForeground() {
           try {
             await centralProvider.getMyProfile({ requestPatientData: true });
           } finally {
-            if (mounted.current) replaceNamed(navigation, 'historyWelcomePage');
+            if (!gone()) replaceNamed(navigation, 'historyWelcomePage');
           }
         }, 500),
       );

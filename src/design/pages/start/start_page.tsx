@@ -21,7 +21,9 @@ export function StartPage() {
   useEffect(() => {
     let active = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
-    const later = (ms: number, run: () => void) => timers.push(setTimeout(() => active && run(), ms));
+    // A splash that is being left (still drawn while it fades out) starts nothing more.
+    const later = (ms: number, run: () => void) =>
+      timers.push(setTimeout(() => active && navigation.isFocused() && run(), ms));
 
     const startTimeout = async () => {
       const result = await authProvider.reauthenticate();

@@ -1,0 +1,103 @@
+import { createNavigationContainerRef, CommonActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+
+import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { renderRoot } from '../../../../test-support/render';
+import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
+import { FALLBACK_ROUTE } from '../../../core/navigation/route_table';
+import { AuthProvider, type ReauthOutcome } from '../../../core/providers/auth_provider';
+import { SessionService } from '../../../core/services/session_service';
+import { NimboraApi } from '../../../core/web/apis/nimbora_api';
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await backend.reset();
+  await freshDevice();
+});
+afterEach(() => jest.useRealTimers());
+
+const paths = async () => (await backend.requests()).map((r) => `${r.method} ${r.path}`);
+
+async function storedLogin(account: string) {
+  const auth = new AuthProvider();
+  auth.validateEmail(account);
+  auth.validatePassword(DEMO_PASSWORD);
+  expect((await auth.requestLogin()).success).toBe(true);
+  await SessionService.flush();
+  NimboraApi.shared().token = undefined;
+  await backend.clearRequests();
+}
+
+/** The app from its start page, with the clock in the test's hands and the network left real. */
+async function start() {
+  const renewal = jest.spyOn(AuthProvider.prototype, 'reauthenticate');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  renderRoot({ navigationRef });
+  const outcome = renewal.mock.results[0].value as Promise<ReauthOutcome>;
+  renewal.mockRestore();
+  await act(async () => {
+    await outcome;
+  });
+  return {
+    outcome: await outcome,
+    navigationRef,
+    rootNames: () => (navigationRef.getRootState() as NavigationState).routes.map((route) => route.name),
+    advance: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+  };
+}
+
+describe('StartPage', () => {
+  it('without a stored login opens the login page 1 s later, having asked the backend nothing', async () => {
+    const app = await start();
+    app.advance(999);
+    expect(app.rootNames()).toEqual(['startPage']);
+    app.advance(1);
+    expect(app.rootNames()).toEqual(['loginPage']);
+    expect(screen.getByText('Inicia sesión')).toBeTruthy();
+    expect(await paths()).toEqual([]);
+  });
+
+  it('renews a valid token of an activated patient and opens the main page 1.5 s after the answer', async () => {
+    await storedLogin(ACCOUNTS.patient);
+    const app = await start();
+    expect(app.outcome).toEqual({ success: true, activeApp: true });
+    app.advance(1000);
+    app.advance(499);
+    expect(app.rootNames()).toEqual(['startPage']);
+    app.advance(1);
+    expect(app.rootNames()).toEqual(['mainnPage']);
+    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client']);
+  });
+
+  it('loads the profile with its patient data before the welcome page of an account not yet activated', async () => {
+    await storedLogin(ACCOUNTS.inactive);
+    const app = await start();
+    expect(app.outcome).toEqual({ success: true, activeApp: false });
+    app.advance(1500);
+    expect(app.rootNames()).toEqual(['startPage']);
+    jest.useRealTimers();
+    await act(async () => {
+      while (app.rootNames()[0] === 'startPage') await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(app.rootNames()).toEqual(['historyWelcomePage']);
+    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client', 'GET /user/me', 'GET /patientdata/me']);
+  });
+
+  it('does nothing more once it has been left', async () => {
+    await storedLogin(ACCOUNTS.inactive);
+    const app = await start();
+    app.advance(1000);
+    act(() => app.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: FALLBACK_ROUTE, params: { name: 'x' } }] })));
+    app.advance(2000);
+    jest.useRealTimers();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(app.rootNames()).toEqual([FALLBACK_ROUTE]);
+    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client']);
+  });
+});
