@@ -1,6 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { DietsPage } from '../../design/pages/diets/diets_page';
+import { ProfileDetailPage } from '../../design/pages/profile/profile_detail_page';
+import { ProfilePage } from '../../design/pages/profile/profile_page';
 import { routeRow, RouteRow, tableScreens } from './route_table';
 
 const Stack = createStackNavigator();
@@ -16,10 +18,10 @@ export const tabRoutes: readonly RouteRow[] = [
   routeRow('financePage'),
   routeRow('productDetailPage'),
   routeRow('progressPage'),
-  routeRow('profilePage'),
+  routeRow('profilePage', ProfilePage),
   routeRow('categoryDetailPage'),
   routeRow('recipeDetailPage'),
-  routeRow('profileDetailPage'),
+  routeRow('profileDetailPage', ProfileDetailPage),
   routeRow('appointmentsPage'),
   routeRow('appointmentDetailPage'),
   routeRow('blogPage'),
