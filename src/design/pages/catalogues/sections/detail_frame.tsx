@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, LayoutChangeEvent, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import BackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
@@ -57,7 +57,6 @@ export function DetailFrame({
   const headerHeight = useHeaderHeight();
   const tabController = useTabController(tabs.length);
   const [scrollY] = useState(() => new Animated.Value(0));
-  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
   const expanded = screenHeight * 0.35;
   const pictureHeight = scrollY.interpolate({
     inputRange: [0, expanded - TOOLBAR],
@@ -67,15 +66,11 @@ export function DetailFrame({
   });
   const shown = tabs[Math.min(Math.round(tabController.position), tabs.length - 1)];
 
-  const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setArea({ width: layout.width, height: layout.height });
-
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
       <AppBackground color={theme.nimbora.background} />
-      <View style={styles.page} onLayout={onLayout}>
-        {area && (
-          <View style={{ width: area.width, height: area.height }}>
+      <View style={styles.page}>
             <Animated.View style={[styles.picture, { height: pictureHeight, backgroundColor: theme.nimbora.background }]}>
               <ItemPicture image={image} icon={icon} inset={24} />
             </Animated.View>
@@ -117,8 +112,6 @@ export function DetailFrame({
             >
               <BackIcon width={28} height={28} color={theme.nimbora.primary} />
             </Pressable>
-          </View>
-        )}
       </View>
     </View>
   );
