@@ -81,7 +81,10 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
   return (
     <TransformContext.Provider value={open}>
       <View ref={hostRef} style={styles.host} onLayout={onLayout}>
-        {children}
+        {/* Under an open page, what lies beneath is out of reach of the screen reader too. */}
+        <View style={styles.host} aria-hidden={opened !== null}>
+          {children}
+        </View>
         {opened && (
           <Animated.View
             style={[

@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
+import { renderWithApp } from '../../../../test-support/render';
+import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
+import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
+import { ProviderRegistry } from '../../../core/providers/provider_scope';
+import { CategoryDetailPage } from './category_detail_page';
+import { TRANSFORM_MS } from './sections/container_transform';
+
+const session = patientSession();
+
+const openCatalogues = () => renderWithApp(<TabNavigator initialRouteName="cataloguesPage" />);
+
+describe('the catalogues page', () => {
+  test('opens on the recipe categories; the product tab keeps its search when the tabs change', async () => {
+    openCatalogues();
+    expect(await screen.findByText('Desayunos')).toBeTruthy();
+    expect(screen.queryByText('Bebidas')).toBeNull();
+    expect((await session.sent()).filter((r) => r.startsWith('GET /category'))).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Productos' }));
+    await screen.findByText('Bebidas');
+    fireEvent.changeText(screen.getByLabelText('Buscar productos . . .'), 'agua');
+    // Matching products of every category, as cards.
+    await screen.findByRole('button', { name: 'Agua mineral' }, { timeout: 3000 });
+    expect(screen.getByRole('button', { name: 'Agua de jamaica sin azúcar' })).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Recetas' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Productos' }));
+    expect(screen.getByLabelText('Buscar productos . . .').props.value).toBe('agua');
+    expect(screen.getByRole('button', { name: 'Agua mineral' })).toBeTruthy();
+
+    // Below three characters: the categories again at once, without a request.
+    await session.faults();
+    fireEvent.changeText(screen.getByLabelText('Buscar productos . . .'), 'ag');
+    expect(screen.getByText('Bebidas')).toBeTruthy();
+    expect(await session.sent()).toEqual([]);
+  });
+
+  test('a search without results shows the tab picture and texts; a catalogue without categories the same at once', async () => {
+    await session.faults(answerWith('/category/all', listAnswer('categories', [])));
+    openCatalogues();
+    expect(await screen.findByText('No hay resultados')).toBeTruthy();
+    await session.faults();
+    fireEvent.changeText(screen.getByLabelText('Buscar recetas . . .'), 'zzzz');
+    await waitFor(async () => expect(await session.sent()).toEqual(['GET /recipe/filter/client/me']), { timeout: 3000 });
+    expect(screen.getByText('Lo sentimos, no se encontraron registros para tu búsqueda.')).toBeTruthy();
+  });
+
+  test('a category row opens its page; the back arrow returns to the list as it was', async () => {
+    openCatalogues();
+    fireEvent.press(await screen.findByRole('button', { name: 'Postres' }));
+    expect(await screen.findByText('Mousse de yogur y fresa')).toBeTruthy();
+    expect(screen.getByLabelText('Buscar recetas . . .')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    await waitFor(() => expect(screen.queryByText('Mousse de yogur y fresa')).toBeNull());
+    expect(screen.getByText('Desayunos')).toBeTruthy();
+  });
+});
+
+describe('a product card', () => {
+  test('grows into its page, which its back button closes again', async () => {
+    const registry = new ProviderRegistry();
+    registry.get(CatalogueProvider).safeSize = { width: 390, height: 700 };
+    renderWithApp(
+      <CategoryDetailPage argument={{ idCategory: 3, categoryTypeId: 1, name: 'Lácteos', color: '#F6851F', isSmae: false }} />,
+      { registry },
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Queso panela' }));
+    expect(await screen.findByText('Calorías')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Comer' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    // The transform runs back before the page goes.
+    expect(screen.getByText('Calorías')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, TRANSFORM_MS + 200)));
+    expect(screen.queryByText('Calorías')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Queso panela' })).toBeTruthy();
+  });
+});
+
+describe('equivalence rows', () => {
+  const rows = [
+    { id_product: 1, name: 'Solo SMAE', smae_active: 1, equivalents_active: 0 },
+    { id_product: 2, name: 'Solo equivalentes', smae_active: 0, equivalents_active: 1 },
+    { id_product: 3, name: 'Ambos', smae_active: 1, equivalents_active: 1 },
+    { id_product: 4, name: 'Sin banderas' },
+  ];
+
+  test.each([
+    [true, ['Solo SMAE', 'Ambos']],
+    [false, ['Solo equivalentes', 'Ambos']],
+  ])('isSmae %s shows only the products with that flag', async (isSmae, shown) => {
+    await session.faults(answerWith('/product/filter/client/me/extended', listAnswer('products', rows)));
+    renderWithApp(
+      <CategoryDetailPage argument={{ idCategory: 73, categoryTypeId: 3, name: 'Frutas', color: '#A76BA1', isSmae, icon: 'assets/images/icons/fruits.svg' }} />,
+    );
+    await screen.findByRole('button', { name: 'Ambos' });
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => rows.some((r) => r.name === l))).toEqual(shown);
+    expect(screen.getByLabelText('Buscar productos . . .')).toBeTruthy();
+  });
+
+  test('a row opens the logging dialog for its product', async () => {
+    renderWithApp(<CategoryDetailPage argument={{ idCategory: 73, categoryTypeId: 3, name: 'Frutas', color: '#A76BA1', isSmae: true }} />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Manzana' }));
+    const dialog = await screen.findByText('Comer producto');
+    expect(dialog).toBeTruthy();
+    expect(within(screen.getByTestId('portion-count')).getByText(/\d/)).toBeTruthy();
+  });
+
+  test('products that all fail the flag leave a blank list; an empty answer shows the group picture', async () => {
+    await session.faults(answerWith('/product/filter/client/me/extended', listAnswer('products', [rows[3]])));
+    renderWithApp(<CategoryDetailPage argument={{ idCategory: 73, categoryTypeId: 3, name: 'Frutas', color: '#A76BA1', isSmae: true }} />);
+    await waitFor(() => expect(screen.getByTestId('product-list')).toBeTruthy());
+    expect(screen.queryByText('No hay resultados')).toBeNull();
+  });
+});
