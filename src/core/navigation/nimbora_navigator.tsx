@@ -1,8 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { DietsPage } from '../../design/pages/diets/diets_page';
+import { FinancePage } from '../../design/pages/finance/finance_page';
+import { InsuranceDetailsPage, isInsuranceDetailsPayload } from '../../design/pages/finance/insurance_details_page';
+import { InsurancesPage } from '../../design/pages/finance/insurances_page';
+import { PaymentsPage } from '../../design/pages/finance/payments_page';
+import { PoliciesPage } from '../../design/pages/finance/policies_page';
 import { ProfileDetailPage } from '../../design/pages/profile/profile_detail_page';
 import { ProfilePage } from '../../design/pages/profile/profile_page';
+import { ProgressPage } from '../../design/pages/progress/progress_page';
 import { routeRow, RouteRow, tableScreens } from './route_table';
 
 const Stack = createStackNavigator();
@@ -15,9 +21,9 @@ const Stack = createStackNavigator();
 export const tabRoutes: readonly RouteRow[] = [
   routeRow('dietsPage', DietsPage),
   routeRow('cataloguesPage'),
-  routeRow('financePage'),
+  routeRow('financePage', FinancePage),
   routeRow('productDetailPage'),
-  routeRow('progressPage'),
+  routeRow('progressPage', ProgressPage),
   routeRow('profilePage', ProfilePage),
   routeRow('categoryDetailPage'),
   routeRow('recipeDetailPage'),
@@ -27,10 +33,10 @@ export const tabRoutes: readonly RouteRow[] = [
   routeRow('blogPage'),
   routeRow('blogDetailPage'),
   routeRow('achievementsPage'),
-  routeRow('insurancesPage'),
-  routeRow('insuranceDetailsPage'),
-  routeRow('paymentsPage'),
-  routeRow('policiesPage'),
+  routeRow('insurancesPage', InsurancesPage),
+  routeRow('insuranceDetailsPage', InsuranceDetailsPage, isInsuranceDetailsPayload),
+  routeRow('paymentsPage', PaymentsPage),
+  routeRow('policiesPage', PoliciesPage),
 ];
 
 export function generateRoutes() {
