@@ -60,6 +60,7 @@ const bitmaps: Record<string, ImageSourcePropType> = {
   'assets/images/default_icon.png': require('./default_icon.png'),
   'assets/images/finance/car_insurance.png': require('./finance/car_insurance.png'),
   'assets/images/finance/credit.png': require('./finance/credit.png'),
+  'assets/images/finance/credit_personal.jpeg': require('./finance/credit_personal.jpeg'),
   'assets/images/finance/gmm.png': require('./finance/gmm.png'),
   'assets/images/finance/home_insurance.png': require('./finance/home_insurance.png'),
   'assets/images/finance/insurance.png': require('./finance/insurance.png'),

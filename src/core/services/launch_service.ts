@@ -20,7 +20,7 @@ function lenientUri(url: string): string {
 export async function launchUniversalLink(url: string): Promise<void> {
   const token = NimboraApi.shared().token;
   // Links that carry the access token (the finance pages) are never printed.
-  if (!token || !url.includes(token)) printLine(`----------${url}`);
+  if (!token || !(url.includes(token) || url.includes(encodeURIComponent(token)))) printLine(`----------${url}`);
   try {
     const opened: unknown = await Linking.openURL(lenientUri(url));
     if (opened === false) throw new Error('link refused');

@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { AppIcon } from '../../../../../assets/images';
+import { SessionService } from '../../../../core/services/session_service';
+import { printLine } from '../../../../core/utils/debug_log';
+import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
+import { useNimboraTheme } from '../../../styles/theme';
+import { actionSnackbar } from '../../../widgets/snackbars/action_snackbar';
+import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
+import { prepareDocumentViewer } from './document_opener';
+
+const INSET = 11.5;
+const STROKE = 2.5;
+
+function failed(): void {
+  snackbarMessenger.show(actionSnackbar({ success: false, successText: '', failText: 'Descarga fallida', onAction: () => {} }));
+}
+
+/**
+ * Downloads a document into the documents directory and opens it with the device's viewer.
+ * Without `getUrl` it is disabled; while a download runs, further taps are ignored.
+ */
+export function DownloadOutlinedButton({
+  fileName,
+  color,
+  getUrl,
+  size = 50,
+}: {
+  fileName: string;
+  color: string;
+  getUrl?: () => Promise<string>;
+  size?: number;
+}) {
+  const theme = useNimboraTheme();
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState<number | undefined>(undefined);
+  const busy = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const download = async (urlOf: () => Promise<string>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setDownloading(true);
+    setProgress(undefined);
+    const viewer = prepareDocumentViewer();
+    let opened = false;
+    try {
+      const url = await urlOf();
+      const path = await NimboraApi.shared().downloadFile(
+        url,
+        SessionService.appDirectory,
+        fileName,
+        () => undefined,
+        () => undefined,
+        (received, total) => {
+          // A server that does not tell the size gives no share to show.
+          if (mounted.current) setProgress(total > 0 ? Math.min(received / total, 1) : undefined);
+        },
+      );
+      opened = path !== undefined && (await viewer.open(path));
+    } catch {
+      opened = false;
+    } finally {
+      busy.current = false;
+      if (mounted.current) {
+        setDownloading(false);
+        setProgress(undefined);
+      }
+    }
+    if (!opened) {
+      viewer.cancel();
+      failed();
+    }
+    printLine('Complete');
+  };
+
+  const face = size - 2 * INSET;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Descargar"
+      accessibilityState={{ disabled: !getUrl, busy: downloading }}
+      disabled={!getUrl}
+      onPress={getUrl && (() => void download(getUrl))}
+      style={[styles.button, { width: size, height: size, padding: INSET }]}
+    >
+      {downloading ? (
+        progress === undefined ? (
+          <ActivityIndicator testID="download-progress" size={face} color={theme.nimbora.primaryDark} />
+        ) : (
+          <ProgressRing fraction={progress} size={face} color={theme.nimbora.primaryDark} />
+        )
+      ) : (
+        <View style={styles.centre}>
+          <AppIcon path="assets/images/icons/download_pdf.svg" width={face * 0.55} height={face * 0.55} color={getUrl ? color : theme.nimbora.disabled} />
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+function ProgressRing({ fraction, size, color }: { fraction: number; size: number; color: string }) {
+  const r = (size - STROKE) / 2;
+  const length = 2 * Math.PI * r;
+  return (
+    <Svg testID="download-progress" width={size} height={size}>
+      <Circle
+        cx={size / 2}
+        cy={size / 2}
+        r={r}
+        stroke={color}
+        strokeWidth={STROKE}
+        fill="none"
+        strokeDasharray={`${length * fraction} ${length}`}
+        transform={`rotate(-90 ${size / 2} ${size / 2})`}
+      />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

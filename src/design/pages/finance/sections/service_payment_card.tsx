@@ -1,0 +1,86 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppIcon } from '../../../../../assets/images';
+import { currencyFormat, readNumber } from '../../../../core/utils/number';
+import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
+import type { ServicePayment } from '../../../../core/web/routes/service_payment/models/list';
+import { useNimboraTheme } from '../../../styles/theme';
+import { shownUtc } from './shown_date';
+import { paymentStatusColors, statusColor, StatusChip } from './status_chip';
+
+const PAYMENTS_ICON = 'assets/images/icons/payments.svg';
+
+/** One service payment: account, status, the service with its logo, amount and date. */
+export function ServicePaymentCard({ servicePayment }: { servicePayment: ServicePayment }) {
+  const theme = useNimboraTheme();
+  const { account, paymentStatusId, paymentStatus, service, serviceLogo, amount, createdAt } = servicePayment;
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Text style={[theme.textStyles.bodyLarge, styles.small, { color: theme.nimbora.primaryLight }]}>{`#${account ?? ''}`}</Text>
+        <StatusChip text={paymentStatus} color={statusColor(paymentStatusColors, paymentStatusId)} />
+      </View>
+      <View style={[styles.row, styles.middle]}>
+        <View style={[styles.logo, { borderColor: theme.nimbora.primaryLight }]}>
+          <ServiceLogo path={serviceLogo} />
+        </View>
+        <Text numberOfLines={3} style={[theme.textStyles.bodyMedium, styles.service]}>
+          {service ?? ''}
+        </Text>
+        <View style={styles.amount}>
+          <Text style={[theme.textStyles.bodyLarge, styles.label, { color: theme.nimbora.primary }]}>Monto</Text>
+          <Text style={theme.textStyles.bodyMedium}>{currencyFormat(readNumber(amount))}</Text>
+        </View>
+      </View>
+      <View style={styles.dateLine}>
+        <Text style={[theme.textStyles.bodyLarge, styles.small, { color: theme.nimbora.primary }]}>{'Fecha:  '}</Text>
+        <Text numberOfLines={1} style={[theme.textStyles.bodyLarge, styles.date]}>
+          {shownUtc(createdAt, 'd/MMMM/yy hh:mm aa')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function ServiceLogo({ path }: { path?: string }) {
+  const theme = useNimboraTheme();
+  const [failed, setFailed] = useState(false);
+  if (path === undefined) return <AppIcon path={PAYMENTS_ICON} width={35} height={35} color={theme.nimbora.background} />;
+  if (failed) {
+    return (
+      <View testID="service-logo-fallback" style={styles.fallback}>
+        <AppIcon path={PAYMENTS_ICON} width={19} height={19} color={theme.nimbora.primary} />
+      </View>
+    );
+  }
+  return (
+    <Image
+      testID="service-logo"
+      source={{ uri: NimboraApi.shared().getImage(path) }}
+      contentFit="contain"
+      style={styles.fill}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { borderRadius: 30, overflow: 'hidden', backgroundColor: '#FFFFFF', padding: 16 },
+});
+
+const styles = StyleSheet.create({
+  card: cardStyles.card,
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  middle: { marginVertical: 12 },
+  small: { fontSize: 14 },
+  label: { fontSize: 12 },
+  logo: { width: 35, height: 35, borderRadius: 17.5, borderWidth: 1, backgroundColor: '#FFFFFF', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  fallback: { padding: 8 },
+  service: { flex: 1, marginLeft: 8 },
+  amount: { alignItems: 'flex-end', marginLeft: 8 },
+  dateLine: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  date: { fontSize: 13, flexShrink: 1 },
+});
