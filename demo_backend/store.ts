@@ -77,6 +77,29 @@ const hashOf = (password: string, salt: Buffer) => scryptSync(password, salt, 32
 /** A sum as decimal text, to the cent: 0 → "0", 1.5 → "1.5". */
 export const decimalText = (n: number) => String(Math.round(n * 100) / 100);
 
+interface GeneratedCategory {
+  category_id: number;
+  count: number;
+  name: string;
+  /** The seeded product whose portions and flags each generated one copies. */
+  like_product: number;
+}
+
+// Large categories are described, not listed: seed/generated_products.json says how many of what.
+function generatedProducts(seeded: Row[]): Row[] {
+  const rules = JSON.parse(readFileSync(join(__dirname, 'seed', 'generated_products.json'), 'utf8')) as GeneratedCategory[];
+  let id = seeded.reduce((max, p) => Math.max(max, p.id_product as number), 0);
+  return rules.flatMap((rule) => {
+    const { main_image: _image, product_tags: _tags, ...like } = seeded.find((p) => p.id_product === rule.like_product)!;
+    return Array.from({ length: rule.count }, (_, i) => ({
+      ...like,
+      id_product: ++id,
+      name: `${rule.name} ${String(i + 1).padStart(4, '0')}`,
+      category_id: rule.category_id,
+    }));
+  });
+}
+
 /** The demo data of one server instance, in memory; a fresh copy of the seed on every reset. */
 export class Store {
   private readonly tables: Record<Collection, Row[]>;
@@ -94,6 +117,7 @@ export class Store {
     for (const slot of this.tables.meal_slots) {
       for (const key of ['menus', 'column', 'options']) if (key in slot) slot[key] = encodedData(slot[key]);
     }
+    this.tables.products.push(...generatedProducts(this.tables.products));
     for (const recipe of this.tables.recipes) {
       for (const key of ['ingredients', 'instructions']) {
         if (typeof recipe[key] === 'string') recipe[key] = encodeURIComponent(recipe[key] as string);
