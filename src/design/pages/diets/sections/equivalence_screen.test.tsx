@@ -49,8 +49,8 @@ describe('the equivalents tab', () => {
   });
 
   test.each([
-    ['Libres', false, { idCategory: 83, categoryTypeId: 3, name: 'Libres', color: 0xff8a8dd0, icon: 'assets/images/icons/free.svg', isSmae: false }],
-    ['Cereales', true, { idCategory: 74, categoryTypeId: 3, name: 'Cereales', color: 0xffc1af70, icon: 'assets/images/icons/cereals.svg', isSmae: true }],
+    ['Libres', false, { idCategory: 83, categoryTypeId: 3, name: 'Libres', color: 'rgba(138, 141, 208, 1)', icon: 'assets/images/icons/free.svg', isSmae: false }],
+    ['Cereales', true, { idCategory: 74, categoryTypeId: 3, name: 'Cereales', color: 'rgba(193, 175, 112, 1)', icon: 'assets/images/icons/cereals.svg', isSmae: true }],
   ])('"%s" pushes the category page with its equivalence payload (SMAE %s)', async (label, isSmae, payload) => {
     show(isSmae);
     fireEvent.press(screen.getByRole('button', { name: label }));

@@ -6,6 +6,7 @@ import ChevronRightIcon from '../../../../../assets/images/icons/material/chevro
 import { pushNamed } from '../../../../core/navigation/route_table';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
+import type { CategoryDetailPayload } from '../../catalogues/category_detail_page';
 import { foodGroups } from '../food_groups';
 
 /** The catalogue categories of equivalent foods: the nine groups, then three of their own. */
@@ -35,16 +36,17 @@ export function EquivalenceScreen({ isSmae }: { date: Date; isSmae: boolean }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={category.label}
-            onPress={() =>
-              pushNamed(navigation, 'categoryDetailPage', {
+            onPress={() => {
+              const payload: CategoryDetailPayload = {
                 idCategory: category.value,
                 categoryTypeId: EQUIVALENCE_CATEGORY_TYPE,
                 name: category.label,
-                color: category.color,
+                color: argbColor(category.color),
                 icon: category.icon,
                 isSmae,
-              })
-            }
+              };
+              pushNamed(navigation, 'categoryDetailPage', payload);
+            }}
             style={styles.row}
           >
             <AppIcon path={category.icon} color={argbColor(category.color)} width={45} height={45} />
