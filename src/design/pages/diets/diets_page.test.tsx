@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { pause } from '../../../../test-support/diet_day';
 import { answerWith, dayDate, dayText, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { processColor } from 'react-native';
+import { processColor, View } from 'react-native';
 
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
@@ -61,7 +62,7 @@ const leftOf = (label: string) =>
 async function until(check: () => boolean | Promise<boolean>) {
   for (let waited = 0; !(await check()); waited += 50) {
     if (waited > 4000) throw new Error(`still not so: ${check.toString()}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pause(50);
   }
 }
 
@@ -250,6 +251,26 @@ describe('choosing options', () => {
   });
 });
 
+describe('menu and option texts', () => {
+  type Row = [name: string, text: string, lines: string[]];
+  const rows: Row[] = [
+    ['bullets, blanks and empty lines dropped', '•pan\n  •  queso  \n\n   ', ['Pan', 'Queso']],
+    ['the same with "\\r\\n" line breaks', '•pan\r\n  •  queso  \r\n\r\n   ', ['Pan', 'Queso']],
+    ['an accented first letter is upper-cased, the rest kept', 'ñame asado\nagua de JAMAICA', ['Ñame asado', 'Agua de JAMAICA']],
+    ['a text of blanks has no lines', ' \n\t\n', []],
+  ];
+
+  test.each(rows)('%s', async (_name, text, lines) => {
+    const menus = encoded(Array.from({ length: 7 }, () => text));
+    await openDay({ record: record({ diet_type_id: 4 }), slots: [slot(1, { menus })] }, 'Menú');
+    // The weekly menu: the first line a title, the others items.
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    screen.unmount();
+    await openDay({ record: record({ diet_type_id: 6 }), slots: [slot(1, { options: encoded([text]) })] }, 'Opciones');
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
 describe('malformed slot data never brings the page down', () => {
   const bad = [
     ['not percent-encoding', { data: '%E0%A4%A' }],
@@ -336,7 +357,7 @@ describe('moving between days', () => {
     await session.faults();
     fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
     screen.unmount();
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await pause(1300);
     expect(await session.sent()).toEqual([]);
   });
 
@@ -357,11 +378,29 @@ describe('the keep-or-replace offer', () => {
   // Today's record follows diet 5 while diet 6 is current; later loads find the seed again.
   const openOffer = async () => {
     await serveDay({ record: record({ diet_id: 5, comments: undefined }), slots: [slot(1, { diet_id: 5, cereals: '1' })] }, 1);
-    renderWithApp(<DietsPage />);
+    const registry = new ProviderRegistry();
+    renderWithApp(<DietsPage />, { registry });
     await screen.findByRole('tab', { name: 'Puntos' }, { timeout: 4000 });
     expect(screen.queryByText('¿Actualizar?')).toBeNull();
     expect(await screen.findByText('¿Actualizar?', {}, { timeout: 1000 })).toBeTruthy();
+    return registry.get(CentralProvider);
   };
+
+  test.each([
+    ['today, kept', 0, '1', true],
+    ['today, not kept', 0, undefined, false],
+    ['yesterday, kept', -1, '1', false],
+  ] as const)('the refresh button: %s', async (_name, offset, comments, shown) => {
+    // Diet 6 is current and unchanged: no offer either way.
+    await serveDay({ record: record({ diet_id: 6, comments }) });
+    renderWithApp(<DietsPage />);
+    await screen.findByRole('tab', { name: 'Puntos' }, { timeout: 4000 });
+    if (offset < 0) {
+      fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
+      await dayLoaded();
+    }
+    expect(screen.queryByRole('button', { name: 'Actualizar dieta' }) !== null).toBe(shown);
+  });
 
   test('closing it keeps the diet, once per page: later loads never offer again', async () => {
     await openOffer();
@@ -375,8 +414,48 @@ describe('the keep-or-replace offer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
     fireEvent.press(screen.getByRole('button', { name: 'Día siguiente' }));
     await dayLoaded();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await pause(400);
     expect(screen.queryByText('¿Actualizar?')).toBeNull();
+  });
+
+  test('an offer whose day has been replaced meanwhile keeps nothing', async () => {
+    const central = await openOffer();
+    // Another day is loaded under the open dialog (a late load); its answer no longer speaks for it.
+    await act(async () => {
+      await central.getCurrentDailyCalories(dayDate(-2));
+    });
+    expect(central.currentRecord?.idDailyCaloriesRecord).not.toBe(9);
+    await session.faults();
+    fireEvent.press(screen.getByRole('button', { name: 'Mantener dieta actual' }));
+    await until(() => screen.queryByText('¿Actualizar?') === null);
+    await pause(200);
+    expect((await session.sent()).filter((sent) => sent.startsWith('PATCH'))).toEqual([]);
+  });
+
+  test('a page gone before the offer is due shows no offer later', async () => {
+    await serveDay({ record: record({ diet_id: 5, comments: undefined }), slots: [slot(1, { diet_id: 5 })] });
+    renderWithApp(<DietsPage />);
+    await screen.findByRole('tab', { name: 'Puntos' }, { timeout: 4000 });
+    screen.unmount();
+    await pause(400);
+    renderWithApp(<View />);
+    await pause(100);
+    expect(screen.queryByText('¿Actualizar?')).toBeNull();
+  });
+
+  test('every pull-to-refresh that finds a newer diet offers it again', async () => {
+    await openOffer();
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await until(() => screen.queryByText('¿Actualizar?') === null);
+    for (let pull = 0; pull < 2; pull++) {
+      await serveDay({ record: record({ diet_id: 5, comments: undefined }), slots: [slot(1, { diet_id: 5 })] });
+      await act(async () => {
+        await screen.getByTestId('diet-layout').props.refreshControl.props.onRefresh();
+      });
+      await until(() => screen.queryByText('¿Actualizar?') !== null);
+      fireEvent.press(screen.getByRole('button', { name: 'Mantener dieta actual' }));
+      await until(() => screen.queryByText('¿Actualizar?') === null);
+    }
   });
 
   test('"Actualizar" replaces the day and keeps nothing', async () => {
