@@ -12,10 +12,13 @@ import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
  */
 export const FALLBACK_ROUTE = '#undefined';
 
-/** Any navigation object of a stack: a page's own, or the root container's. */
+type StackState = { key: string; routeNames: readonly string[] };
+
+/** Any navigation object of a stack: a page's own, or the root container's (which names the root state apart). */
 interface Navigation {
   dispatch(action: NavigationAction): void;
-  getState(): { key: string; routeNames: readonly string[] } | undefined;
+  getState(): StackState | undefined;
+  getRootState?(): StackState | undefined;
 }
 type Stack = ReturnType<typeof createStackNavigator>;
 
@@ -32,6 +35,13 @@ function pendingPage(name: string): ComponentType<{ argument: unknown }> {
   };
 }
 
+/** What each row's argument must be, checked as the route is opened by name. */
+const argumentChecks = new Map<string, (argument: unknown) => boolean>();
+
+function wrongArgument(name: string): TypeError {
+  return new TypeError(`"${name}" was opened with an argument of the wrong type`);
+}
+
 /**
  * A table row. A row without a page (its area is not built yet) shows the fallback page with
  * the row's name. The page gets the route's argument as its only prop; an argument that the row
@@ -43,10 +53,11 @@ export function routeRow<A>(
   accepts?: (argument: unknown) => argument is A,
   options: StackNavigationOptions = adaptiveTransition,
 ): RouteRow {
+  if (accepts) argumentChecks.set(name, accepts);
   if (!page) return { name, screen: pendingPage(name), options };
   const Page = page;
   function Row({ argument }: { argument: unknown }) {
-    if (accepts && !accepts(argument)) throw new TypeError(`"${name}" was opened with an argument of the wrong type`);
+    if (accepts && !accepts(argument)) throw wrongArgument(name);
     return <Page argument={argument as A} />;
   }
   return { name, screen: Row, options };
@@ -81,8 +92,9 @@ export function tableScreens(Stack: Stack, rows: readonly RouteRow[]): ReactElem
  * name. It is aimed at the navigator that was asked, never at one nested inside it.
  */
 function open(navigation: Navigation, name: string, argument: unknown, make: (name: string, params?: Params) => NavigationAction): void {
-  const state = navigation.getState();
+  const state = navigation.getRootState?.() ?? navigation.getState();
   const known = name !== FALLBACK_ROUTE && (state?.routeNames.includes(name) ?? false);
+  if (known && !(argumentChecks.get(name)?.(argument) ?? true)) throw wrongArgument(name);
   const action = known ? make(name, argument === undefined ? undefined : { argument }) : make(FALLBACK_ROUTE, { name });
   navigation.dispatch(state ? { ...action, target: state.key } : action);
 }

@@ -1,0 +1,57 @@
+import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { renderRoot } from '../../../test-support/render';
+import { freshDevice } from '../../../test-support/session';
+import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
+import { FALLBACK_ROUTE, pushNamed } from './route_table';
+
+beforeEach(() => freshDevice());
+
+function openRoot() {
+  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  renderRoot({ navigationRef });
+  const names = () => (navigationRef.getRootState() as NavigationState).routes.map((route) => route.name);
+  return { navigationRef, names };
+}
+
+describe('root route table', () => {
+  it('matches names exactly: another letter case opens the fallback page with the name as asked', () => {
+    const { navigationRef, names } = openRoot();
+    act(() => pushNamed(navigationRef, 'LoginPage'));
+    expect(names()).toEqual(['startPage', FALLBACK_ROUTE]);
+    expect(screen.getByText('Undefined\n LoginPage')).toBeTruthy();
+  });
+
+  it('opens "historyPage" with the name of the page it leaves, and refuses any other argument', () => {
+    const { navigationRef, names } = openRoot();
+    expect(() => pushNamed(navigationRef, 'historyPage', 42)).toThrow(TypeError);
+    expect(() => pushNamed(navigationRef, 'historyPage', 'nonePage')).toThrow(TypeError);
+    act(() => pushNamed(navigationRef, 'historyPage', 'loginPage'));
+    expect(names()).toEqual(['startPage', 'historyPage']);
+  });
+});
+
+describe('page transitions', () => {
+  const progress = new Animated.Value(0.25);
+  const next = new Animated.Value(0.5);
+  const layout = { width: 390, height: 844 };
+
+  it('fades the new page in with its own progress and leaves the page beneath untouched', () => {
+    const interpolate = adaptiveTransition.cardStyleInterpolator!;
+    const props = (nextProgress?: Animated.Value) =>
+      ({
+        current: { progress },
+        next: nextProgress && { progress: nextProgress },
+        index: 1,
+        closing: new Animated.Value(0),
+        swiping: new Animated.Value(0),
+        inverted: new Animated.Value(1),
+        layouts: { screen: layout },
+        insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      }) as unknown as Parameters<typeof interpolate>[0];
+    expect(interpolate(props()).cardStyle).toEqual({ opacity: progress });
+    expect(interpolate(props(next))).toEqual(interpolate(props()));
+  });
+});
