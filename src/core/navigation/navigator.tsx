@@ -1,10 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SlideRoute, SlideRouteDirection, slideTransition } from '../../design/animations/transitions/slide_transition';
+import { HistoryPage } from '../../design/pages/history/history_page';
+import { HistoryWelcomePage } from '../../design/pages/history/history_welcome_page';
 import { LoginPage } from '../../design/pages/login/login_page';
 import { MainPage } from '../../design/pages/main/main_page';
 import { StartPage } from '../../design/pages/start/start_page';
-import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
 import { routeRow, RouteRow, tableScreens } from './route_table';
 
 const Stack = createStackNavigator();
@@ -22,8 +23,7 @@ function PreviousPage({ name }: { name: string }) {
 function HistorySlide({ argument }: { argument: string }) {
   return (
     <SlideRoute previousPage={<PreviousPage name={argument} />} direction={SlideRouteDirection.up}>
-      {/* The questionnaire's page takes this place once its area is built. */}
-      <UndefinedPage name="historyPage" />
+      <HistoryPage />
     </SlideRoute>
   );
 }
@@ -32,7 +32,7 @@ function HistorySlide({ argument }: { argument: string }) {
 export const rootRoutes: readonly RouteRow[] = [
   routeRow('startPage', StartPage),
   routeRow('loginPage', LoginPage),
-  routeRow('historyWelcomePage'),
+  routeRow('historyWelcomePage', HistoryWelcomePage),
   routeRow('historyPage', HistorySlide, isRootName, slideTransition),
   routeRow('mainnPage', MainPage),
 ];

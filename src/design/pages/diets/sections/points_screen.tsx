@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppIcon } from '../../../../../assets/images';
 import { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { displayDouble } from '../../../../core/utils/number';
-import { showDialog } from '../../../widgets/alert_dialog/dialog_host';
-import { EatMealSlotContent } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
+import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
 import { FoodGroupRow, foodGroups, smaeSubgroups } from '../food_groups';
@@ -81,18 +80,7 @@ function SlotBlock({ slot, date, isSmae }: { slot: MealSlot; date: Date; isSmae:
   const rows = isSmae ? smaeSubgroups : foodGroups;
   const amounts = isSmae ? smaePortions : portions;
   const name = slot.name ?? '';
-  const eat = () => {
-    void showDialog((close) => (
-      <EatMealSlotContent
-        slotCalories={calories}
-        mealSlot={slot}
-        portions={portions}
-        smaePortions={isSmae ? smaePortions : []}
-        isSmae={isSmae}
-        close={close}
-      />
-    ));
-  };
+  const eat = () => void eatMealSlotDialog(calories, slot, portions, isSmae ? smaePortions : [], isSmae);
   return (
     <View testID="meal-slot-block">
       <View testID="meal-slot-bar" style={[styles.bar, { backgroundColor: argbColor(mealSlotColor(slot.color)) }]}>

@@ -1,9 +1,8 @@
 import { Pressable } from 'react-native';
 
 import { displayDouble } from '../../../../core/utils/number';
-import { showDialog } from '../../../widgets/alert_dialog/dialog_host';
-import { EatPortionContent } from '../../../widgets/alert_dialog/eat_portion_ad';
-import { EatPortionContent as EatPortionSmaeContent } from '../../../widgets/alert_dialog/eat_portion_smae_ad';
+import { eatPortionDialog } from '../../../widgets/alert_dialog/eat_portion_ad';
+import { eatPortionSmaeDialog } from '../../../widgets/alert_dialog/eat_portion_smae_ad';
 import { foodGroups } from '../food_groups';
 import { isToday } from '../portions';
 import { PortionBadge } from './portion_display';
@@ -45,18 +44,7 @@ export function PortionButton({
   );
   if (!today) return badge;
   const open = () => {
-    void showDialog<number>((close) =>
-      isSmae ? (
-        <EatPortionSmaeContent
-          groupIndex={groupIndex}
-          maxSmaePortions={maxSmaePortions}
-          usedSmaePortions={usedSmaePortions}
-          close={close}
-        />
-      ) : (
-        <EatPortionContent groupIndex={groupIndex} maxPortions={max} usedPortions={used} close={close} />
-      ),
-    );
+    void (isSmae ? eatPortionSmaeDialog(groupIndex, maxSmaePortions, usedSmaePortions) : eatPortionDialog(groupIndex, max, used));
   };
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={group.label} onPress={open}>

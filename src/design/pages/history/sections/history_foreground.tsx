@@ -1,0 +1,377 @@
+import { useNavigation } from '@react-navigation/native';
+import { ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppIcon } from '../../../../../assets/images';
+import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
+import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
+import { resetNamed } from '../../../../core/navigation/route_table';
+import { CentralProvider } from '../../../../core/providers/central_provider';
+import { useProvider } from '../../../../core/providers/provider_scope';
+import { datetimeToString } from '../../../../core/utils/time';
+import { useNimboraTheme } from '../../../styles/theme';
+import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
+import { CustomButton } from '../../../widgets/buttons/custom_button';
+import { patientDataUnfilled } from './history_needs';
+import {
+  ACTIVITY_LEVELS,
+  DIET_QUESTIONS,
+  FAMILY_PATHOLOGIES,
+  GENERAL_QUESTIONS,
+  MOTIVES,
+  PAGE_TITLES,
+  PATHOLOGIES,
+} from './history_questions';
+import { DetailCard, SelectionCard, SelectionDetailCard } from './selection_cards';
+
+const MOVE_MS = 500;
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** The pages that this profile still needs, by key. */
+function pagesDue(centralProvider: CentralProvider): string[] {
+  const user = centralProvider.user;
+  const keys: string[] = [];
+  if (!user || user.genderId == null) keys.push('0');
+  if (!user || user.birthDate == null) keys.push('1');
+  if (patientDataUnfilled(user)) keys.push('2', '3', '4', '5', '6', '7');
+  return keys;
+}
+
+const replaced = <T,>(list: readonly T[], index: number, value: T): T[] => list.map((old, i) => (i === index ? value : old));
+
+/** The questionnaire: one page per missing answer, sent as the patient moves on and at the end. */
+export function HistoryForeground() {
+  const theme = useNimboraTheme();
+  const navigation = useNavigation();
+  const centralProvider = useProvider(CentralProvider);
+  const [pageKeys] = useState(() => pagesDue(centralProvider));
+  const titles = pageKeys.map((key) => PAGE_TITLES[key]);
+  const [pageController] = useState(() => new Animated.Value(0));
+  const [page, setPage] = useState(0);
+  const pageIndex = Math.floor(page);
+  // The page view spans the screen.
+  const { width } = useWindowDimensions();
+
+  const [genderIndex, setGenderIndex] = useState<number | undefined>(undefined);
+  const [birthDate, setBirthDate] = useState<Date | undefined>(undefined);
+  const [motive, setMotive] = useState<string | undefined>(undefined);
+  const [activityIndex, setActivityIndex] = useState<number | undefined>(undefined);
+  const [generalAnswers, setGeneralAnswers] = useState(() => GENERAL_QUESTIONS.map(() => false));
+  const [pathologyAnswers, setPathologyAnswers] = useState(() => PATHOLOGIES.map(() => false));
+  const [familyAnswers, setFamilyAnswers] = useState(() => FAMILY_PATHOLOGIES.map(() => false));
+  // Typed texts are kept without a rebuild: each card shows its own, and starts from these.
+  const [texts] = useState(() => ({
+    generalDetails: GENERAL_QUESTIONS.map(() => ''),
+    pathologyDetails: PATHOLOGIES.map(() => ''),
+    familyDetails: FAMILY_PATHOLOGIES.map(() => ''),
+    dietTexts: DIET_QUESTIONS.map(() => ''),
+    activityDetails: undefined as string | undefined,
+  }));
+
+  useEffect(() => {
+    const id = pageController.addListener(({ value }) => setPage(value));
+    return () => pageController.removeListener(id);
+  }, [pageController]);
+
+  const finish = () => {
+    void centralProvider.activateApp(genderIndex, birthDate);
+    if (patientDataUnfilled(centralProvider.user)) {
+      void centralProvider.patchPatientData(
+        motive ?? null,
+        generalAnswers,
+        texts.generalDetails,
+        pathologyAnswers,
+        texts.pathologyDetails,
+        activityIndex === undefined ? null : activityIndex + 1,
+        texts.activityDetails ?? '',
+        familyAnswers,
+        texts.familyDetails,
+        texts.dietTexts,
+      );
+    }
+    // Nothing to go back to: the welcome page and the questionnaire are done with.
+    resetNamed(navigation, 'mainnPage');
+  };
+
+  const moveToPage = (target: number) => {
+    if (target < pageKeys.length) {
+      Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: ease, useNativeDriver: false }).start();
+      return;
+    }
+    finish();
+  };
+
+  const back = () => {
+    Keyboard.dismiss();
+    if (pageIndex !== 0) moveToPage(pageIndex - 1);
+    else navigation.goBack();
+  };
+  const backRef = useRef(back);
+  useEffect(() => {
+    backRef.current = back;
+  });
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      backRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  const next = (then?: () => void) => () => {
+    moveToPage(pageIndex + 1);
+    then?.();
+  };
+  const nextDismissing = (before?: () => void) => () => {
+    before?.();
+    moveToPage(pageIndex + 1);
+    Keyboard.dismiss();
+  };
+
+  const activityChosen = activityIndex !== undefined;
+
+  const pages: Record<string, () => ReactNode> = {
+    '0': () => (
+      <FixedPage
+        prompt="Selecciona tu género"
+        button={
+          <CustomButton
+            height={55}
+            text="Siguiente"
+            onPressed={genderIndex === undefined ? undefined : next(() => void centralProvider.patchGender(genderIndex))}
+          />
+        }
+      >
+        {['Masculino', 'Femenino'].map((text, index) => (
+          <SelectionCard key={text} text={text} selected={genderIndex === index} onTap={() => setGenderIndex(index)} />
+        ))}
+      </FixedPage>
+    ),
+    '1': () => (
+      <FixedPage
+        prompt="¿Cuándo naciste?"
+        button={
+          <CustomButton
+            height={55}
+            text="Siguiente"
+            onPressed={birthDate === undefined ? undefined : next(() => void centralProvider.patchBirthDate(birthDate))}
+          />
+        }
+      >
+        <DateCard
+          date={birthDate}
+          onTap={async () => {
+            Keyboard.dismiss();
+            const picked = await showDatePicker(birthDate);
+            if (picked) setBirthDate(picked);
+          }}
+        />
+      </FixedPage>
+    ),
+    '2': () => (
+      <FixedPage
+        prompt="¿Cuál es el motivo de tu consulta?"
+        button={<CustomButton height={55} text="Siguiente" onPressed={motive === undefined ? undefined : next()} />}
+      >
+        {MOTIVES.map((text) => (
+          <SelectionCard key={text} text={text} selected={motive === text} onTap={() => setMotive(text)} />
+        ))}
+      </FixedPage>
+    ),
+    '3': () => (
+      <ScrollingPage
+        prompt="Selecciona las preguntas donde la respuesta sea si"
+        button={<CustomButton height={55} text="Siguiente" onPressed={nextDismissing()} />}
+      >
+        {GENERAL_QUESTIONS.map((text, i) => (
+          <SelectionDetailCard
+            key={text}
+            text={text}
+            selected={generalAnswers[i]}
+            onTap={() => setGeneralAnswers((answers) => replaced(answers, i, !answers[i]))}
+            onChanged={(typed) => (texts.generalDetails[i] = typed)}
+            initialText={texts.generalDetails[i]}
+          />
+        ))}
+      </ScrollingPage>
+    ),
+    '4': () => (
+      <ScrollingPage
+        prompt="Selecciona si tienes alguna de estas condiciones"
+        button={<CustomButton height={55} text="Siguiente" onPressed={nextDismissing(() => (texts.activityDetails = undefined))} />}
+      >
+        {PATHOLOGIES.map((text, i) => (
+          <SelectionDetailCard
+            key={text}
+            text={text}
+            selected={pathologyAnswers[i]}
+            onTap={() => setPathologyAnswers((answers) => replaced(answers, i, !answers[i]))}
+            onChanged={(typed) => (texts.pathologyDetails[i] = typed)}
+            initialText={texts.pathologyDetails[i]}
+          />
+        ))}
+      </ScrollingPage>
+    ),
+    '5': () => (
+      <ScrollingPage
+        prompt="¿Qué tipo de actividad física realizas?"
+        button={<CustomButton height={55} text="Siguiente" onPressed={activityChosen ? nextDismissing() : undefined} />}
+      >
+        {ACTIVITY_LEVELS.map((text, i) => (
+          <SelectionDetailCard
+            key={text}
+            text={text}
+            selected={activityIndex === i}
+            onTap={() => {
+              texts.activityDetails = undefined;
+              setActivityIndex(i);
+            }}
+            onChanged={(typed) => (texts.activityDetails = typed)}
+            initialText={texts.activityDetails ?? ''}
+          />
+        ))}
+      </ScrollingPage>
+    ),
+    '6': () => (
+      <ScrollingPage
+        prompt="Selecciona las enfermedades que tu familia directa padecen o han padecido."
+        button={<CustomButton height={55} text="Siguiente" onPressed={activityChosen ? nextDismissing() : undefined} />}
+      >
+        {FAMILY_PATHOLOGIES.map((text, i) => (
+          <SelectionDetailCard
+            key={text}
+            text={text}
+            selected={familyAnswers[i]}
+            onTap={() => setFamilyAnswers((answers) => replaced(answers, i, !answers[i]))}
+            onChanged={(typed) => (texts.familyDetails[i] = typed)}
+            initialText={texts.familyDetails[i]}
+          />
+        ))}
+      </ScrollingPage>
+    ),
+    '7': () => (
+      <ScrollingPage
+        prompt="Cuéntanos un poco sobre tu dieta habitual."
+        button={<CustomButton height={55} text="Continuar" onPressed={activityChosen ? nextDismissing() : undefined} />}
+      >
+        {DIET_QUESTIONS.map(({ text, hint }, i) => (
+          <DetailCard key={text} text={text} hint={hint} onChanged={(typed) => (texts.dietTexts[i] = typed)} initialText={texts.dietTexts[i]} />
+        ))}
+      </ScrollingPage>
+    ),
+  };
+
+  const progress = pageKeys.length === 1 ? 1 : page / (pageKeys.length - 1);
+  const translateX = Animated.multiply(pageController, -width);
+
+  return (
+    <View style={styles.frame}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={back} hitSlop={8} style={styles.back}>
+          <ArrowBackIcon width={30} height={30} color={theme.nimbora.primary} />
+        </Pressable>
+        <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textStyles.bodyMedium, styles.title]}>
+          {titles[pageIndex]}
+        </Text>
+        <View style={styles.back} />
+      </View>
+      <View
+        style={styles.track}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(progress * 100) }}
+      >
+        <View style={[styles.progress, { width: `${progress * 100}%`, backgroundColor: theme.nimbora.primary }]} />
+      </View>
+      <View style={[styles.viewport, { backgroundColor: `${theme.nimbora.disabled}18` }]}>
+        <Animated.View style={[styles.pages, { width: width * pageKeys.length, transform: [{ translateX }] }]}>
+          {pageKeys.map((key, i) => (
+            <View key={key} style={{ width }}>
+              {/* Only the pages on screen are built, so a page is always entered with its answers as they stand. */}
+              {Math.abs(i - page) < 1 ? pages[key]() : null}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function FixedPage({ prompt, button, children }: { prompt: string; button: ReactNode; children: ReactNode }) {
+  const theme = useNimboraTheme();
+  return (
+    <View style={styles.fixedPage}>
+      <Text style={[theme.textStyles.displaySmall, styles.prompt]}>{prompt}</Text>
+      <View style={styles.choices}>{children}</View>
+      {button}
+    </View>
+  );
+}
+
+function ScrollingPage({ prompt, button, children }: { prompt: string; button: ReactNode; children: ReactNode }) {
+  const theme = useNimboraTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.scrollingPage} keyboardShouldPersistTaps="handled">
+      <Text style={[theme.textStyles.displaySmall, styles.prompt]}>{prompt}</Text>
+      <View style={styles.cards}>{children}</View>
+      {button}
+    </ScrollView>
+  );
+}
+
+function DateCard({ date, onTap }: { date?: Date; onTap: () => void }) {
+  const theme = useNimboraTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Fecha de nacimiento"
+      onPress={onTap}
+      style={[styles.dateCard, { borderColor: date ? theme.nimbora.primaryLight : 'transparent' }]}
+    >
+      <AppIcon path="assets/images/icons/calendar.svg" width={30} height={30} color={theme.nimbora.primary} />
+      <Text style={[theme.textStyles.bodyLarge, styles.dateText]}>{date ? datetimeToString(date, 'dd / MMMM / yyyy') : 'dd / mm / yyyy'}</Text>
+      <ExpandIcon width={28} height={28} color={theme.nimbora.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  bar: {
+    height: 75,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  back: { width: 40 },
+  title: { flex: 1, fontSize: 20, textAlign: 'center' },
+  track: { height: 5, backgroundColor: 'transparent' },
+  progress: { height: 5 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  pages: { flex: 1, flexDirection: 'row' },
+  fixedPage: { flex: 1, padding: 24 },
+  prompt: { textAlign: 'center', marginBottom: 16 },
+  choices: { flex: 1, justifyContent: 'center', gap: 12 },
+  scrollingPage: { padding: 24 },
+  cards: { gap: 12, marginBottom: 24 },
+  dateCard: {
+    height: 120,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 24,
+    borderRadius: 30,
+    borderWidth: 2.5,
+    backgroundColor: '#FFFFFF',
+    elevation: 5,
+  },
+  dateText: { flex: 1, textAlign: 'center' },
+});
