@@ -31,7 +31,7 @@ async function openWelcome(prepare?: () => Promise<void>) {
   renderRoot({ navigationRef });
   await screen.findByRole('button', { name: 'Comenzar' }, { timeout: 5000 });
   await backend.clearRequests();
-  return () => navigationRef.getRootState().routes.map((route) => route.name);
+  return () => navigationRef.getRootState()?.routes.map((route) => route.name);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, Ref, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import CheckCircleIcon from '../../../../../assets/images/icons/material/check_circle.svg';
@@ -15,6 +15,35 @@ function CardFrame({ selected, children }: { selected: boolean; children: ReactN
 function CheckMark({ selected }: { selected: boolean }) {
   const theme = useNimboraTheme();
   return <CheckCircleIcon width={28} height={28} color={selected ? theme.nimbora.primaryLight : 'transparent'} />;
+}
+
+/** The four-line answer field of a card; its action key puts the keyboard away. */
+function CardField({
+  hint,
+  value,
+  onChanged,
+  inputRef,
+}: {
+  hint: string;
+  value: string;
+  onChanged: (text: string) => void;
+  inputRef?: Ref<TextInput>;
+}) {
+  return (
+    <RoundedTextField
+      hint={hint}
+      textAlign="left"
+      value={value}
+      onChanged={onChanged}
+      onEditingComplete={() => Keyboard.dismiss()}
+      keyboardType="default"
+      enabled
+      maxLines={4}
+      hasError={false}
+      textCapitalization="sentences"
+      inputRef={inputRef}
+    />
+  );
 }
 
 /** One choice of a single-choice page. */
@@ -79,22 +108,10 @@ export function SelectionDetailCard({
           </View>
           {selected && (
             <Animated.View style={[styles.field, { opacity: opened }]}>
-              <RoundedTextField
-                hint="Especifica . . ."
-                textAlign="left"
-                value={controller}
-                onChanged={(typed) => {
+              <CardField hint="Especifica . . ." value={controller} onChanged={(typed) => {
                   setController(typed);
                   onChanged(typed);
-                }}
-                onEditingComplete={() => Keyboard.dismiss()}
-                keyboardType="default"
-                enabled
-                maxLines={4}
-                hasError={false}
-                textCapitalization="sentences"
-                inputRef={focusNode}
-              />
+                }} inputRef={focusNode} />
             </Animated.View>
           )}
         </Animated.View>
@@ -124,21 +141,10 @@ export function DetailCard({
           {text}
         </Text>
         <View style={styles.field}>
-          <RoundedTextField
-            hint={hint}
-            textAlign="left"
-            value={controller}
-            onChanged={(typed) => {
+          <CardField hint={hint} value={controller} onChanged={(typed) => {
               setController(typed);
               onChanged(typed);
-            }}
-            onEditingComplete={() => Keyboard.dismiss()}
-            keyboardType="default"
-            enabled
-            maxLines={4}
-            hasError={false}
-            textCapitalization="sentences"
-          />
+            }} />
         </View>
       </View>
     </CardFrame>
