@@ -1,11 +1,9 @@
-// The diets area's view tests: the demo patient's day loaded into a real CentralProvider, a
-// dialog opened as the app opens it, and the entries the backend received.
+// The diets area's view tests: the demo patient's day loaded into a real CentralProvider, and
+// the entries the backend received.
 import { act } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { CentralProvider } from '../src/core/providers/central_provider';
 import { ProviderRegistry } from '../src/core/providers/provider_scope';
-import { showDialog } from '../src/design/widgets/alert_dialog/dialog_host';
 import { dayDate, PatientSession } from './patient_session';
 
 /** A registry whose central state holds the day `offset` days from today, requests then forgotten. */
@@ -16,15 +14,6 @@ export async function loadedDay(session: PatientSession, offset: number) {
   if (result === 0) throw new Error(`no day ${offset}`);
   await session.faults();
   return { registry, central };
-}
-
-/** Opens a dialog content as the diets area does; the promise is its closing value. */
-export function openDialog<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  let answer!: Promise<T | undefined>;
-  act(() => {
-    answer = showDialog<T>(render);
-  });
-  return answer;
 }
 
 const AT = /^\{"daily_calories_record_id":"(\d+)","date":"\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}"/;

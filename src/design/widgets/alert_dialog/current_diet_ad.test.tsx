@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { openDialog, pause } from '../../../../test-support/diet_day';
+import { pause } from '../../../../test-support/diet_day';
+import { openDialog } from '../../../../test-support/dialogs';
 import { dayDate, dayText, failing, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
 import { DailyCaloriesRecordRoutes } from '../../../core/web/routes/daily_calories_record/daily_calories_record_routes';
-import { CurrentDietContent } from './current_diet_ad';
+import { currentDietAlerttDialog } from './current_diet_ad';
 
 // Today on diet 5 while diet 6 is current: the offer stands.
 const session = patientSession();
@@ -19,7 +20,7 @@ async function offered() {
   expect(await central.getCurrentDailyCalories(dayDate(0))).toBe(2);
   await session.faults();
   renderWithApp(<Text>dieta</Text>, { registry });
-  const answer = openDialog<boolean>((close) => <CurrentDietContent close={close} />);
+  const answer = openDialog(() => currentDietAlerttDialog());
   return { central, answer };
 }
 

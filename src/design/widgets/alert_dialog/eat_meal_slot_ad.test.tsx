@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadedDay, openDialog, pause, postedEntries } from '../../../../test-support/diet_day';
+import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
+import { openDialog } from '../../../../test-support/dialogs';
 import { failing, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { MealSlot } from '../../../core/web/routes/meal_slot/models/list';
-import { EatMealSlotContent } from './eat_meal_slot_ad';
+import { eatMealSlotDialog } from './eat_meal_slot_ad';
 
 const session = patientSession();
 const TODAY = 10;
@@ -16,9 +17,7 @@ const eighteen = (values: Record<number, number>) => Array.from({ length: 18 }, 
 async function open(slot: MealSlot, calories: number, portions: number[], smaePortions: number[], isSmae: boolean) {
   const { registry } = await loadedDay(session, 0);
   renderWithApp(<Text>puntos</Text>, { registry });
-  return { answer: openDialog<number>((close) => (
-    <EatMealSlotContent slotCalories={calories} mealSlot={slot} portions={portions} smaePortions={smaePortions} isSmae={isSmae} close={close} />
-  )) };
+  return { answer: openDialog(() => eatMealSlotDialog(calories, slot, portions, smaePortions, isSmae)) };
 }
 
 describe('the slot as shown', () => {

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadedDay, openDialog, pause, postedEntries } from '../../../../test-support/diet_day';
+import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
+import { openDialog } from '../../../../test-support/dialogs';
 import { failing, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { EatPortionContent } from './eat_portion_ad';
-import { EatPortionContent as EatPortionSmaeContent } from './eat_portion_smae_ad';
+import { eatPortionDialog } from './eat_portion_ad';
+import { eatPortionSmaeDialog } from './eat_portion_smae_ad';
 
 // Today's record is made from the current diet when first loaded: record 10.
 const session = patientSession();
@@ -30,7 +31,7 @@ describe('portions left', () => {
     ['a third left', 1, 2 / 3, 'Te quedan: 0.33 porciones'],
   ])('plain: %s', async (_name, max, used, band) => {
     await showToday();
-    void openDialog<number>((close) => <EatPortionContent groupIndex={0} maxPortions={max} usedPortions={used} close={close} />);
+    void openDialog(() => eatPortionDialog(0, max, used));
     expect(screen.getByText(band)).toBeTruthy();
   });
 
@@ -38,7 +39,7 @@ describe('portions left', () => {
     await showToday();
     const max = eighteen({ 5: 2, 6: 1, 7: 1, 8: 0.5 });
     const used = eighteen({ 5: 1, 8: 1 });
-    void openDialog<number>((close) => <EatPortionSmaeContent groupIndex={4} maxSmaePortions={max} usedSmaePortions={used} close={close} />);
+    void openDialog(() => eatPortionSmaeDialog(4, max, used));
     for (const line of ['Muy bajo:  1 / 2', 'Bajo:  1 / 1', 'Moderado:  1 / 1', 'Alto:  -0.5 / 0.5']) {
       expect(screen.getByText(line)).toBeTruthy();
     }
@@ -54,9 +55,7 @@ describe('portions left', () => {
 
   test('SMAE group of one subgroup: no lines and no check boxes', async () => {
     await showToday();
-    void openDialog<number>((close) => (
-      <EatPortionSmaeContent groupIndex={1} maxSmaePortions={eighteen({ 1: 1 })} usedSmaePortions={eighteen({})} close={close} />
-    ));
+    void openDialog(() => eatPortionSmaeDialog(1, eighteen({ 1: 1 }), eighteen({})));
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.queryByText(/:  /)).toBeNull();
     expect(screen.getByText('Te quedan: 1 porción')).toBeTruthy();
@@ -64,46 +63,46 @@ describe('portions left', () => {
 });
 
 describe('what "Comer" sends', () => {
-  type Row = [name: string, open: (close: (value?: number) => void) => React.ReactNode, taps: string[], amount: number, members: string];
+  type Row = [name: string, open: () => Promise<number | undefined>, taps: string[], amount: number, members: string];
   const rows: Row[] = [
     [
       'a third of vegetables',
-      (close) => <EatPortionContent groupIndex={0} maxPortions={3} usedPortions={0} close={close} />,
+      () => eatPortionDialog(0, 3, 0),
       ['1/3'],
       0.3333333333333333,
       ',"calories":"8.333333333333332","vegetables":"0.3333333333333333"',
     ],
     [
       'water counts no calories',
-      (close) => <EatPortionContent groupIndex={8} maxPortions={2} usedPortions={0} close={close} />,
+      () => eatPortionDialog(8, 2, 0),
       ['2'],
       2,
       ',"calories":"0.0","water":"2.0"',
     ],
     [
       'more than is left is still logged',
-      (close) => <EatPortionContent groupIndex={6} maxPortions={1} usedPortions={1} close={close} />,
+      () => eatPortionDialog(6, 1, 1),
       ['2'],
       2,
       ',"calories":"90.0","fats":"2.0"',
     ],
     [
       'SMAE proteins, "Alto" chosen, a half',
-      (close) => <EatPortionSmaeContent groupIndex={4} maxSmaePortions={eighteen({})} usedSmaePortions={eighteen({})} close={close} />,
+      () => eatPortionSmaeDialog(4, eighteen({}), eighteen({})),
       ['Alto', '1/2'],
       0.5,
       ',"calories":"50.0","smae_proteins_high":"0.5"',
     ],
     [
       'SMAE cereals, first subgroup without touching the choice',
-      (close) => <EatPortionSmaeContent groupIndex={2} maxSmaePortions={eighteen({})} usedSmaePortions={eighteen({})} close={close} />,
+      () => eatPortionSmaeDialog(2, eighteen({}), eighteen({})),
       ['1'],
       1,
       ',"calories":"70.0","smae_cereals_no_fat":"1.0"',
     ],
     [
       'SMAE fruits, a single subgroup',
-      (close) => <EatPortionSmaeContent groupIndex={1} maxSmaePortions={eighteen({})} usedSmaePortions={eighteen({})} close={close} />,
+      () => eatPortionSmaeDialog(1, eighteen({}), eighteen({})),
       ['1'],
       1,
       ',"calories":"60.0","smae_fruits":"1.0"',
@@ -112,7 +111,7 @@ describe('what "Comer" sends', () => {
   test.each(rows)('%s', async (_name, open, taps, amount, members) => {
     const central = await showToday();
     const entriesBefore = central.entries.length;
-    const answer = openDialog<number>(open);
+    const answer = openDialog(open);
     expect(comer().props.accessibilityState.disabled).toBe(true);
     for (const label of taps) fireEvent.press(screen.getByLabelText(label));
     expect(comer().props.accessibilityState.disabled).toBe(false);
@@ -127,7 +126,7 @@ describe('what "Comer" sends', () => {
 describe('one tap, one request', () => {
   test('a double tap sends once', async () => {
     await showToday();
-    const answer = openDialog<number>((close) => <EatPortionContent groupIndex={2} maxPortions={3} usedPortions={0} close={close} />);
+    const answer = openDialog(() => eatPortionDialog(2, 3, 0));
     fireEvent.press(screen.getByLabelText('1'));
     fireEvent.press(comer());
     fireEvent.press(comer());
@@ -139,7 +138,7 @@ describe('one tap, one request', () => {
     await showToday();
     await session.faults(failing('POST', '/dailycaloriesrecordentry/me', 1));
     let closed = false;
-    void openDialog<number>((close) => <EatPortionContent groupIndex={2} maxPortions={3} usedPortions={0} close={close} />).then(() => {
+    void openDialog(() => eatPortionDialog(2, 3, 0)).then(() => {
       closed = true;
     });
     fireEvent.press(screen.getByLabelText('1/2'));
@@ -157,7 +156,7 @@ describe('one tap, one request', () => {
   test('closed before the answer: nothing more happens on screen, the entry stays logged', async () => {
     await showToday();
     await session.faults({ method: 'POST', path: '/dailycaloriesrecordentry/me', action: 'delay', ms: 400 });
-    const answer = openDialog<number>((close) => <EatPortionContent groupIndex={0} maxPortions={3} usedPortions={0} close={close} />);
+    const answer = openDialog(() => eatPortionDialog(0, 3, 0));
     fireEvent.press(screen.getByLabelText('1'));
     fireEvent.press(comer());
     await pause(600);

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadedDay, openDialog, postedEntries } from '../../../../test-support/diet_day';
+import { loadedDay, postedEntries } from '../../../../test-support/diet_day';
+import { openDialog } from '../../../../test-support/dialogs';
 import { patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { Product } from '../../../core/web/routes/product/models/list';
-import { EatPortionContent } from './eat_product_ad';
+import { eatProductDialog } from './eat_product_ad';
 
 // Logs into the day on screen: yesterday's record 9 here, as from the Equivalentes tab of a past day.
 const session = patientSession();
@@ -19,7 +20,7 @@ const badgeAmounts = () => screen.getAllByTestId('portion-box').map((box) => wit
 async function open(product: Product, isSmae: boolean) {
   const { registry } = await loadedDay(session, -1);
   renderWithApp(<Text>categoría</Text>, { registry });
-  return { answer: openDialog<number>((close) => <EatPortionContent product={product} isSmae={isSmae} close={close} />) };
+  return { answer: openDialog(() => eatProductDialog(product, isSmae)) };
 }
 
 describe('a product logged by portions', () => {

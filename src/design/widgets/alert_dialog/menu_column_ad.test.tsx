@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { openDialog } from '../../../../test-support/diet_day';
+import { openDialog } from '../../../../test-support/dialogs';
 import { renderWithApp } from '../../../../test-support/render';
-import { MenuMenusAlertDialog } from './menu_column_ad';
+import { menuColumnDialog } from './menu_column_ad';
 
 const columns = [
   ['huevo revuelto', '', 'avena con fruta'],
@@ -12,7 +12,7 @@ const columns = [
 
 function open(optionChosen: number[]) {
   renderWithApp(<Text>columnas</Text>);
-  return openDialog<number[]>((close) => <MenuMenusAlertDialog columns={columns} optionChosen={optionChosen} close={close} />);
+  return openDialog(() => menuColumnDialog(columns, optionChosen));
 }
 
 const chosen = () =>

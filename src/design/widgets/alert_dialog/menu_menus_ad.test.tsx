@@ -1,16 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { openDialog } from '../../../../test-support/diet_day';
+import { openDialog } from '../../../../test-support/dialogs';
 import { renderWithApp } from '../../../../test-support/render';
-import { AlertDialogBody } from './menu_menus_ad';
+import { menuMenusDialog } from './menu_menus_ad';
 
 const menus = ['chilaquiles\n  frijoles  ', 'enfrijoladas', 'molletes', 'avena', 'huevos', 'hotcakes', '2 tamales'];
 
 describe('the weekly menus', () => {
   test('a section per day, today highlighted, the first line a title and the others dotted', async () => {
     renderWithApp(<Text>menú</Text>);
-    const answer = openDialog<never>((close) => <AlertDialogBody menus={menus} weekday={3} close={close} />);
+    const answer = openDialog(() => menuMenusDialog(menus, 3));
     const highlighted = screen.getByTestId('menu-heading-highlighted');
     expect(within(highlighted).getByText('MIÉRCOLES')).toBeTruthy();
     expect(screen.getAllByTestId('menu-heading')).toHaveLength(6);

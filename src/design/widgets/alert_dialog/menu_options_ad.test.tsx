@@ -1,15 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { openDialog } from '../../../../test-support/diet_day';
+import { openDialog } from '../../../../test-support/dialogs';
 import { renderWithApp } from '../../../../test-support/render';
-import { MenuMenusAlertDialog } from './menu_options_ad';
+import { menuOptionsDialog } from './menu_options_ad';
 
 const options = ['• pollo asado\n\n• arroz', 'sopa de verduras', '1 taza de frijoles\r\n\r\n¡sin sal!'];
 
 function open(optionChosen: number) {
   renderWithApp(<Text>opciones</Text>);
-  return openDialog<number>((close) => <MenuMenusAlertDialog options={options} optionChosen={optionChosen} close={close} />);
+  return openDialog(() => menuOptionsDialog(options, optionChosen));
 }
 
 const aceptar = () => screen.getByRole('button', { name: 'Aceptar' });
