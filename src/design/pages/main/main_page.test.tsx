@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
@@ -91,6 +92,27 @@ describe('MainPage tabs', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
     await waitFor(() => expect(stackNames(profile)).toEqual(['profilePage']));
+  });
+});
+
+describe('MainPage back key', () => {
+  it('closes a page opened inside the tab, and on the first page of the tab leaves the app', async () => {
+    const { navigationRef } = await openSignedIn(ACCOUNTS.patient);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    fireEvent.press(screen.getByRole('tab', { name: 'Perfil' }));
+    const profile = tabStack(navigationRef, 'profileTab');
+    act(() => pushNamed(profile, 'blogPage'));
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    await waitFor(() => expect(stackNames(profile)).toEqual(['profilePage']));
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(rootRoutes(navigationRef)).toEqual(['mainnPage']);
+    exitApp.mockRestore();
   });
 });
 
