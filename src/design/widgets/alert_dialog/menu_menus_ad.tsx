@@ -36,9 +36,10 @@ export function MenuFrame({
   children: ReactNode;
 }) {
   const theme = useNimboraTheme();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
+  // The dialog's own frame sets the width.
   return (
-    <View style={{ width: width * 0.9, maxHeight: height * 0.85 }}>
+    <View style={{ maxHeight: height * 0.85 }}>
       <DialogTitle title="Elige" onClose={close} />
       <View style={styles.body}>
         <ScrollView bounces style={{ backgroundColor: theme.nimbora.background }}>
