@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadedDay, postedEntries } from '../../../../test-support/diet_day';
+import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
 import { openDialog } from '../../../../test-support/dialogs';
-import { patientSession } from '../../../../test-support/patient_session';
+import { failing, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { Product } from '../../../core/web/routes/product/models/list';
 import { eatProductDialog } from './eat_product_ad';
@@ -65,5 +65,21 @@ describe('a product logged by portions', () => {
     expect(count()).toBe(100);
     fireEvent.press(screen.getByLabelText('Menos'));
     expect(count()).toBe(99);
+  });
+
+  test('a refused entry leaves the dialog open with its count, and idle again after 1 s', async () => {
+    const { answer } = await open(toast, false);
+    let closed = false;
+    void answer.then(() => {
+      closed = true;
+    });
+    await session.faults(failing('POST', '/dailycaloriesrecordentry/me'));
+    fireEvent.press(screen.getByLabelText('Más'));
+    fireEvent.press(screen.getByRole('button', { name: 'Comer' }));
+    await waitFor(() => expect(screen.getByTestId('loading-button-error')).toBeTruthy());
+    await pause(1200);
+    expect(screen.queryByTestId('loading-button-error')).toBeNull();
+    expect(closed).toBe(false);
+    expect(screen.getByTestId('portion-count').props.children).toBe(2);
   });
 });
