@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
@@ -87,6 +88,24 @@ describe('insurance kinds', () => {
     expect(await screen.findByText('Anexo de beneficiarios', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Seguros de prestación', 'Certificados de vida']);
     expect(screen.queryByText('Póliza de gastos médicos mayores 2026')).toBeNull();
+  });
+});
+
+describe('pull to refresh', () => {
+  const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+  test('fetches every path again, in order, and keeps the cards when none answers', async () => {
+    await openKind('Gastos médicos mayores');
+    expect(await screen.findByText('Anexo de beneficiarios', {}, { timeout: 5000 })).toBeTruthy();
+    await session.faults();
+    await pull();
+    expect(JSON.stringify(await policyPaths())).toMatch(/prestacion\/gmm.*prestacion\/certificadosdevida/);
+
+    await session.faults({ method: 'GET', path: '/userpolicy/all/me', action: 'fail', status: 500 });
+    await pull();
+    expect(await policyPaths()).toHaveLength(2);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Seguros de prestación', 'Gastos médicos mayores', 'Certificados de vida']);
+    expect(screen.getByText('Anexo de beneficiarios')).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { dayDate, failing, patientSession } from '../../../../test-support/patient_session';
+import { answerWith, dayDate, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { dateToString } from '../../../core/utils/time';
 import { ProgressPage } from './progress_page';
@@ -80,4 +80,11 @@ test('without consultations the bar says so and offers no arrow', async () => {
   expect(await screen.findByText('0%', {}, { timeout: 5000 })).toBeTruthy();
   expect(screen.getByText('Aún no tienes consultas')).toBeTruthy();
   expect(enabled()).toEqual([false, false]);
+});
+
+test('consultations that cannot be read show the error logo under the date bar', async () => {
+  await session.faults(answerWith('/appointment/me/all', listAnswer('appointments', [{ id_appointment: 1, user_id: 1, start_date: 'ayer', weight: '70' }])));
+  renderWithApp(<ProgressPage />);
+  expect(await screen.findByTestId('error-handler-logo', {}, { timeout: 5000 })).toBeTruthy();
+  expect(screen.getByText('Aún no tienes consultas')).toBeTruthy();
 });
