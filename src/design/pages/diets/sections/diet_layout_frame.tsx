@@ -143,7 +143,7 @@ function TabBar({ labels, value, onChange }: { labels: string[]; value: number; 
           key={label}
           accessibilityRole="tab"
           accessibilityLabel={label}
-          accessibilityState={{ selected: value === i }}
+          aria-selected={value === i}
           onPress={() => onChange(i)}
           style={[styles.tab, { opacity: value === i ? 1 : 0.5 }]}
         >
