@@ -49,17 +49,15 @@ async function openKind(title: string, occurrence = 0) {
   fireEvent.press(screen.getAllByRole('button', { name: title })[occurrence]);
 }
 
-const cardTitles = async () => {
-  await screen.findAllByText('Vigencia:', { exact: false }, { timeout: 5000 }).catch(() => undefined);
-  return screen.getAllByRole('header').map((h) => h.props.children as string);
-};
+/** The page title, then one heading per card. */
+const headings = () => screen.getAllByRole('header').map((h) => h.props.children as string);
 const policyPaths = async () => (await session.requests()).filter((r) => r.path === '/userpolicy/all/me').map((r) => JSON.parse(r.query.find(([k]) => k === 'filter')![1]));
 
 describe('insurance kinds', () => {
   test('a benefit kind lists each of its policy names with their documents, fetched in order', async () => {
     await openKind('Gastos médicos mayores');
     expect(await screen.findByText('Certificado de vida — Mariana Robles', {}, { timeout: 5000 })).toBeTruthy();
-    expect(await cardTitles()).toEqual(['Seguros de prestación', 'Gastos médicos mayores', 'Certificados de vida']);
+    expect(headings()).toEqual(['Seguros de prestación', 'Gastos médicos mayores', 'Certificados de vida']);
     expect((await policyPaths()).map((f) => JSON.stringify(f))).toEqual([
       expect.stringContaining('/prestacion/gmm'),
       expect.stringContaining('/prestacion/certificadosdevida'),
@@ -77,7 +75,7 @@ describe('insurance kinds', () => {
     await openKind('Gastos médicos mayores', 1);
     expect(await screen.findByText('No hay documentos', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('Aún no tienes pólizas agregadas')).toBeTruthy();
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Seguros personales', 'Gastos médicos individuales']);
+    expect(headings()).toEqual(['Seguros personales', 'Gastos médicos individuales']);
     expect(JSON.stringify(await policyPaths())).toContain('/personal/gmi');
   });
 
@@ -86,7 +84,7 @@ describe('insurance kinds', () => {
     await session.faults({ method: 'GET', path: '/userpolicy/all/me', action: 'fail', status: 500, times: 1 });
     fireEvent.press(screen.getAllByRole('button', { name: 'Gastos médicos mayores' })[0]);
     expect(await screen.findByText('Anexo de beneficiarios', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Seguros de prestación', 'Certificados de vida']);
+    expect(headings()).toEqual(['Seguros de prestación', 'Certificados de vida']);
     expect(screen.queryByText('Póliza de gastos médicos mayores 2026')).toBeNull();
   });
 });
@@ -104,7 +102,7 @@ describe('pull to refresh', () => {
     await session.faults({ method: 'GET', path: '/userpolicy/all/me', action: 'fail', status: 500 });
     await pull();
     expect(await policyPaths()).toHaveLength(2);
-    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(['Seguros de prestación', 'Gastos médicos mayores', 'Certificados de vida']);
+    expect(headings()).toEqual(['Seguros de prestación', 'Gastos médicos mayores', 'Certificados de vida']);
     expect(screen.getByText('Anexo de beneficiarios')).toBeTruthy();
   });
 });
