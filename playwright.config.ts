@@ -1,10 +1,6 @@
 import { defineConfig } from '@playwright/test';
 
-// The journeys' own ports, apart from `npm start`'s, so both can run at once.
-import ports from './e2e/ports.json';
-
-const E2E_BACKEND_PORT = ports.backend;
-const E2E_WEB_PORT = ports.web;
+import { E2E_BACKEND_PORT, E2E_WEB_DIR, E2E_WEB_PORT } from './e2e/support/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,9 +10,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: process.env.E2E_REPORT ?? `test-results/e2e-${E2E_WEB_PORT}.json` }]],
   use: {
-    baseURL: `http://localhost:${E2E_WEB_PORT}`,
+    baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
     viewport: { width: 412, height: 860 },
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
@@ -31,8 +27,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node scripts/serve_web.mjs dist ${E2E_WEB_PORT}`,
-      url: `http://localhost:${E2E_WEB_PORT}/`,
+      command: `node scripts/serve_web.mjs ${E2E_WEB_DIR} ${E2E_WEB_PORT}`,
+      url: `http://127.0.0.1:${E2E_WEB_PORT}/`,
       reuseExistingServer: false,
     },
   ],

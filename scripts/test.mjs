@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 
 mkdirSync('test-results', { recursive: true });
-const env = { ...process.env, TZ: 'America/Mexico_City' };
+const env = { ...process.env, TZ: 'America/Mexico_City', E2E_REPORT: 'test-results/e2e.json' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
 let passed = 0;

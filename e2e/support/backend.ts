@@ -1,9 +1,9 @@
 import { APIRequestContext, request } from '@playwright/test';
 
 import type { Fault, LoggedRequest } from '../../test-support/demo_backend';
-import ports from '../ports.json';
+import { E2E_BACKEND_PORT } from './ports';
 
-export const BACKEND_URL = `http://127.0.0.1:${ports.backend}`;
+export const BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 
 /** The journeys' handle on the demo backend's control routes. */
 export class DemoBackend {

@@ -1,0 +1,76 @@
+import { ACCOUNTS, DEMO_PASSWORD, openToLogin, submitLogin, visibleTabs, webStorage } from './support/app';
+import { expect, test } from './support/fixtures';
+
+const paths = (requests: { method: string; path: string }[]) => requests.map((r) => `${r.method} ${r.path}`);
+
+test('a first login reaches the main page with every tab, and keeps no secret in the clear', async ({
+  page,
+  backend,
+  consoleLines,
+}) => {
+  await openToLogin(page);
+  // With no stored login the start page asks the backend nothing.
+  expect(await backend.requests()).toEqual([]);
+
+  await submitLogin(page, ACCOUNTS.patient);
+  await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  expect(await visibleTabs(page)).toEqual(['Dieta', 'Catálogos', 'Finance', 'Progreso', 'Perfil']);
+  expect(paths(await backend.requests()).slice(0, 2)).toEqual(['POST /login', 'GET /clientmodule/all/client']);
+
+  const login = (await backend.requests())[0];
+  const token = (await page.evaluate(() => sessionStorage.getItem('token'))) ?? '';
+  expect(token).not.toBe('');
+  const storage = await webStorage(page);
+  expect(storage.replace(`token=${token}`, '')).not.toContain(token);
+  expect(storage).not.toContain(DEMO_PASSWORD);
+  expect(JSON.parse(login.body)).toEqual({ email: ACCOUNTS.patient, password: '[redacted]', device: 'app' });
+  for (const line of consoleLines) {
+    expect(line).not.toContain(token);
+    expect(line).not.toContain(DEMO_PASSWORD);
+  }
+});
+
+test('a reload renews the stored token', async ({ page, backend }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.patient);
+  await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  await backend.clearRequests();
+
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  expect(paths(await backend.requests()).slice(0, 2)).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client']);
+});
+
+test.describe('refused logins stay on the login page with their message', () => {
+  for (const { account, password, message } of [
+    { account: ACCOUNTS.otherType, password: DEMO_PASSWORD, message: 'Usuario no permitido' },
+    { account: ACCOUNTS.patient, password: 'Incorrecta1', message: 'Email o contraseña incorrecto(s)' },
+  ]) {
+    test(message, async ({ page }) => {
+      await openToLogin(page);
+      await submitLogin(page, account, password);
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByText('Inicia sesión')).toBeVisible();
+      expect(await page.evaluate(() => sessionStorage.getItem('token') ?? '')).toBe('');
+    });
+  }
+});
+
+test('a company with the finance module only shows Finance and Perfil', async ({ page }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.financeOnly);
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+  expect(await visibleTabs(page)).toEqual(['Finance', 'Perfil']);
+});
+
+test('an account not yet activated goes to the welcome route after its profile loads', async ({ page, backend }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.inactive);
+  await expect(page.getByText(/Te damos la bienvenida a la familia/)).toBeVisible();
+  expect(paths(await backend.requests())).toEqual([
+    'POST /login',
+    'GET /clientmodule/all/client',
+    'GET /user/me',
+    'GET /patientdata/me',
+  ]);
+});

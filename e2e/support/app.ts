@@ -1,0 +1,40 @@
+import { expect, Page } from '@playwright/test';
+
+export const DEMO_PASSWORD = 'Nimbora2026';
+export const ACCOUNTS = {
+  patient: 'paciente@nimbora.mx',
+  inactive: 'inactivo@nimbora.mx',
+  financeOnly: 'finanzas@nimbora.mx',
+  otherType: 'nutriologo@nimbora.mx',
+};
+
+export const TAB_LABELS = ['Dieta', 'Catálogos', 'Finance', 'Progreso', 'Perfil'];
+
+/** Opens the app and waits for the login page that a fresh start shows. */
+export async function openToLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByText('Inicia sesión')).toBeVisible();
+}
+
+export async function submitLogin(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(email);
+  await page.getByRole('textbox', { name: 'Contraseña' }).fill(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** The labels of the tab bar that the main page shows. */
+export async function visibleTabs(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const label of TAB_LABELS) {
+    if (await page.getByRole('tab', { name: label }).isVisible()) shown.push(label);
+  }
+  return shown;
+}
+
+/** Everything the page keeps in web storage, keys and values. */
+export async function webStorage(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const dump = (s: Storage) => Array.from({ length: s.length }, (_, i) => `${s.key(i)}=${s.getItem(s.key(i) ?? '')}`);
+    return JSON.stringify({ local: dump(localStorage), session: dump(sessionStorage) });
+  });
+}
