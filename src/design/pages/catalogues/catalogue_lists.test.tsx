@@ -48,6 +48,18 @@ describe('the catalogues page', () => {
     expect(screen.getByText('Lo sentimos, no se encontraron registros para tu búsqueda.')).toBeTruthy();
   });
 
+  test('the body area is kept for the detail pages; a layout at no size, as under a pushed page, leaves it', async () => {
+    const registry = new ProviderRegistry();
+    renderWithApp(<TabNavigator initialRouteName="cataloguesPage" />, { registry });
+    const body = await screen.findByTestId('catalogues-body');
+    const layout = (width: number, height: number) => fireEvent(body, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    layout(390, 760);
+    layout(0, 0);
+    expect(registry.get(CatalogueProvider).safeSize).toEqual({ width: 390, height: 760 });
+    layout(390, 700);
+    expect(registry.get(CatalogueProvider).safeSize).toEqual({ width: 390, height: 700 });
+  });
+
   test('a category row opens its page; the back arrow returns to the list as it was', async () => {
     openCatalogues();
     fireEvent.press(await screen.findByRole('button', { name: 'Postres' }));

@@ -25,8 +25,9 @@ function CategoriesSection({ categoryTypeId, color }: { categoryTypeId: number; 
   );
 }
 
+// A page covered by the one pushed over it may be laid out at no size at all; that is no body area.
 function storeSafeSize(catalogueProvider: CatalogueProvider, { width, height }: { width: number; height: number }) {
-  catalogueProvider.safeSize = { width, height };
+  if (width > 0 && height > 0) catalogueProvider.safeSize = { width, height };
 }
 
 const TABS = [
@@ -46,6 +47,7 @@ export function CataloguesPage() {
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.fill, { backgroundColor: theme.nimbora.primary }]}>
       <StatusBar style="light" />
       <View
+        testID="catalogues-body"
         style={styles.fill}
         // The detail pages size their headers from this area.
         onLayout={({ nativeEvent: { layout } }) => storeSafeSize(catalogueProvider, layout)}
