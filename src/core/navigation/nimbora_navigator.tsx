@@ -1,5 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { CataloguesPage } from '../../design/pages/catalogues/catalogues_page';
+import { CategoryDetailPage, isCategoryDetailPayload } from '../../design/pages/catalogues/category_detail_page';
 import { DietsPage } from '../../design/pages/diets/diets_page';
 import { FinancePage } from '../../design/pages/finance/finance_page';
 import { InsuranceDetailsPage, isInsuranceDetailsPayload } from '../../design/pages/finance/insurance_details_page';
@@ -20,12 +22,12 @@ const Stack = createStackNavigator();
  */
 export const tabRoutes: readonly RouteRow[] = [
   routeRow('dietsPage', DietsPage),
-  routeRow('cataloguesPage'),
+  routeRow('cataloguesPage', CataloguesPage),
   routeRow('financePage', FinancePage),
   routeRow('productDetailPage'),
   routeRow('progressPage', ProgressPage),
   routeRow('profilePage', ProfilePage),
-  routeRow('categoryDetailPage'),
+  routeRow('categoryDetailPage', CategoryDetailPage, isCategoryDetailPayload),
   routeRow('recipeDetailPage'),
   routeRow('profileDetailPage', ProfileDetailPage),
   routeRow('appointmentsPage'),
