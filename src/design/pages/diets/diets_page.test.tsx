@@ -337,10 +337,15 @@ describe('moving between days', () => {
     expect(screen.getByText('HOY')).toBeTruthy();
     await dayLoaded();
 
+    // The sheet starts at the page date; accepting it loads that date once, after the pause.
+    await session.faults();
     fireEvent.press(screen.getByRole('button', { name: 'Elegir fecha' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Aceptar' }));
+    await until(() => screen.queryByTestId('waiting-screen') !== null);
     await dayLoaded();
     expect(screen.getByText('HOY')).toBeTruthy();
+    const byDate = (await session.requests()).filter((r) => r.path === BY_DATE);
+    expect(byDate.map((r) => decodeURIComponent(r.rawQuery).includes(dayText(0)))).toEqual([true]);
   });
 
   test('a day without a record shows its own empty message', async () => {
