@@ -197,7 +197,7 @@ describe('the calorie gauge', () => {
 describe('choosing options', () => {
   test('options: arrows wrap round, empty options are not numbered, the dialog picks one', async () => {
     const options = encoded(['uno', '', 'dos\n• tres', 'cuatro']);
-    await openDay({ record: record({ diet_type_id: 6 }), slots: [slot(1, { options })] }, 'Opciones');
+    const central = await openDay({ record: record({ diet_type_id: 6 }), slots: [slot(1, { options })] }, 'Opciones');
     const next = () => fireEvent.press(screen.getByRole('button', { name: 'Siguiente opción' }));
     const previous = () => fireEvent.press(screen.getByRole('button', { name: 'Anterior opción' }));
     expect(screen.getByText('Uno')).toBeTruthy();
@@ -217,6 +217,14 @@ describe('choosing options', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'OPCIÓN 3' }));
     fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
     await until(() => screen.queryByText('Cuatro') !== null);
+
+    // Logging reloads the record and entries only: the slot keeps its choice.
+    const reloaded = { success: true, data: { daily_calories_record: record({ diet_type_id: 6, cereals: '1' }) } };
+    await session.backend().fault(answerWith('/dailycaloriesrecord/9/me', JSON.stringify(reloaded)));
+    await act(async () => {
+      expect(await central.eatMealSlot(100, [1, 0, 0, 0, 0, 0, 0, 0, 0], false, 'Tiempo 1')).toBe(true);
+    });
+    expect(screen.getByText('Cuatro')).toBeTruthy();
   });
 
   test('columns: each column steps on its own, by place in the full column; the dialog hands back its choice', async () => {
@@ -233,6 +241,13 @@ describe('choosing options', () => {
     expect(screen.getByText('x')).toBeTruthy();
     // Only the two non-empty columns have arrows.
     expect(screen.queryByRole('button', { name: 'Siguiente columna 3' })).toBeNull();
+
+    // Taps in the dialog work on a copy: closing it without "Aceptar" changes nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'Ver todas las opciones' }));
+    fireEvent.press((await screen.findAllByRole('radio'))[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar' }));
+    await until(() => screen.queryAllByRole('radio').length === 0);
+    expect(screen.getByText('b')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Ver todas las opciones' }));
     const radios = await screen.findAllByRole('radio');
