@@ -34,7 +34,7 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
   const password2Focus = useRef<TextInput>(null);
   const passwordPrevFocus = useRef<TextInput>(null);
   const [pageController] = useState(() => new Animated.Value(0));
-  const [page, setPage] = useState(0);
+  const [position, setPosition] = useState(0);
   const [password1, setPassword1] = useState<string | undefined>(undefined);
   const [password2, setPassword2] = useState<string | undefined>(undefined);
   const [passwordPrev, setPasswordPrev] = useState<string | undefined>(undefined);
@@ -47,6 +47,11 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
   const prevPasswordValid = (passwordPrev ?? '') !== '';
 
   useEffect(() => {
+    const id = pageController.addListener(({ value }) => setPosition(value));
+    return () => pageController.removeListener(id);
+  }, [pageController]);
+
+  useEffect(() => {
     mounted.current = true;
     password1Focus.current?.focus();
     const pending = timers.current;
@@ -57,7 +62,6 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
   }, []);
 
   const moveTo = (target: number, then?: () => void) => {
-    setPage(target);
     Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false }).start(
       () => then?.(),
     );
@@ -88,9 +92,8 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
 
   const pageHeight = pageController.interpolate({ inputRange: [0, 1, 2], outputRange: [400, 225, 225], extrapolate: 'clamp' });
   const translateX = Animated.multiply(pageController, -width);
-  // Only the page on screen is there for touch and screen readers.
-  const hidden = (index: number) =>
-    index === page ? {} : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants', pointerEvents: 'none' } as const);
+  // Only the pages on screen are built; the typed texts live here, not in the pages.
+  const shown = (index: number) => Math.abs(index - position) < 1;
 
   const validationRow = (text: string, holds: boolean) => {
     const Mark = holds ? CheckIcon : CloseIcon;
@@ -114,7 +117,9 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
       </View>
       <Animated.View style={[styles.viewport, { height: pageHeight }]}>
         <Animated.View style={[styles.pages, { width: width * 3, transform: [{ translateX }] }]}>
-          <View style={[styles.page, { width }]} {...hidden(0)}>
+          <View style={[styles.page, { width }]}>
+            {shown(0) && (
+              <>
             <PasswordTextField
               hint="Nueva contraseña"
               textAlign="center"
@@ -146,8 +151,12 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
               text="Continuar"
               onPressed={newPasswordValid ? () => moveTo(1, () => passwordPrevFocus.current?.focus()) : undefined}
             />
+              </>
+            )}
           </View>
-          <View style={[styles.page, { width }]} {...hidden(1)}>
+          <View style={[styles.page, { width }]}>
+            {shown(1) && (
+              <>
             <Text style={[theme.textStyles.bodyLarge, styles.centred]}>Por seguridad, escribe tu contraseña actual</Text>
             <View style={styles.gap} />
             <PasswordTextField
@@ -181,12 +190,18 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
                 />
               </View>
             </View>
+              </>
+            )}
           </View>
-          <View style={[styles.page, styles.success, { width }]} {...hidden(2)}>
-            <View style={[styles.lock, { backgroundColor: theme.nimbora.background }]}>
-              <LockOpenIcon width={48} height={48} color={theme.nimbora.primaryLight} />
-            </View>
-            <Text style={[theme.textStyles.bodyLarge, styles.centred]}>{'Tu contraseña se cambió de\nmanera exitosa.'}</Text>
+          <View style={[styles.page, styles.success, { width }]}>
+            {shown(2) && (
+              <>
+                <View style={[styles.lock, { backgroundColor: theme.nimbora.background }]}>
+                  <LockOpenIcon width={48} height={48} color={theme.nimbora.primaryLight} />
+                </View>
+                <Text style={[theme.textStyles.bodyLarge, styles.centred]}>{'Tu contraseña se cambió de\nmanera exitosa.'}</Text>
+              </>
+            )}
           </View>
         </Animated.View>
       </Animated.View>

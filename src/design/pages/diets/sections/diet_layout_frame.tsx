@@ -33,7 +33,7 @@ interface FrameProps extends DietLayoutProps {
 
 const SCORE_ROW = 'score';
 const TABS_ROW = 'tabs';
-/** A list row: the gauge, the tab bar, or one piece of the shown tab's content. */
+/** A list row: the gauge, the tab bar, or one item of the shown tab's content. */
 type Row = typeof SCORE_ROW | typeof TABS_ROW | { node: ReactNode; key: string };
 
 /**

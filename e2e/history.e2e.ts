@@ -1,0 +1,94 @@
+import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
+import { expect, test } from './support/fixtures';
+
+test('an account not yet activated answers the questionnaire and reaches the main page; the backend gets exactly the answers', async ({
+  page,
+  backend,
+}) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.inactive);
+  await expect(page.getByText('Te damos la bienvenida a la familia')).toBeVisible();
+  await backend.clearRequests();
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+
+  await expect(page.getByText('Selecciona tu género')).toBeVisible();
+  await page.getByRole('button', { name: 'Femenino' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await expect(page.getByText('¿Cuándo naciste?')).toBeVisible();
+  await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await expect(page.getByText('¿Cuál es el motivo de tu consulta?')).toBeVisible();
+  await page.getByRole('button', { name: 'Salud y bienestar' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await expect(page.getByText('Selecciona las preguntas donde la respuesta sea si')).toBeVisible();
+  await page.getByRole('button', { name: '¿Hay algún alimento que no te guste?' }).click();
+  await page.getByLabel('Especifica . . .').fill('El hígado');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await expect(page.getByText('Selecciona si tienes alguna de estas condiciones')).toBeVisible();
+  await page.getByRole('button', { name: 'Hipertensión' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await expect(page.getByText('¿Qué tipo de actividad física realizas?')).toBeVisible();
+  await page.getByRole('button', { name: 'Sedentario (sin ejercicio)' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await expect(page.getByText('Selecciona las enfermedades que tu familia directa padecen o han padecido.')).toBeVisible();
+  await page.getByRole('button', { name: 'Obesidad' }).click();
+  await page.getByLabel('Especifica . . .').fill('Mi madre');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await expect(page.getByText('Cuéntanos un poco sobre tu dieta habitual.')).toBeVisible();
+  await page.getByLabel('Agua natural, refrescos, jugos, etc...').fill('Agua y "té"');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Comenzar' })).toHaveCount(0);
+
+  await expect.poll(async () => (await backend.requests()).filter((r) => r.method === 'PATCH').length).toBe(4);
+  const patches = (await backend.requests()).filter((r) => r.method === 'PATCH');
+  expect(patches.map((r) => r.path)).toEqual(['/user/me', '/user/me', '/user/me', '/patientdata/me']);
+  const birthDate = (JSON.parse(patches[1].body) as { birth_date: string }).birth_date;
+  expect(birthDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
+  expect(patches[0].body).toBe('{"gender_id":2}');
+  expect(patches[2].body).toBe(`{"active_app":1,"birth_date":"${birthDate}","gender_id":2}`);
+
+  const no = (key: string) => [
+    [key, 0],
+    [`${key}_details`, '@null!!'],
+  ];
+  const personal = ['diabetes', 'high_cholesterol', 'hypertension', 'heart_diseases', 'cancer', 'thyroid_diseases', 'obesity', 'gastrointestinal_system_diseases', 'psychological_psychiatric_diseases', 'other', 'surgery'];
+  const family = personal.filter((key) => key !== 'surgery');
+  const expected = Object.fromEntries([
+    ['motive', 'Salud y bienestar'],
+    ...personal.flatMap((key) => (key === 'hypertension' ? [['personal_hypertension', 1], ['personal_hypertension_details', '@null!!']] : no(`personal_${key}`))),
+    ...no('personal_alcohol'),
+    ...no('personal_tabacco'),
+    ...no('pregnancy'),
+    ['physical_activity_level_id', 1],
+    ['physical_activity_details', '@null!!'],
+    ...family.flatMap((key) => (key === 'obesity' ? [['family_obesity', 1], ['family_obesity_details', 'Mi madre']] : no(`family_${key}`))),
+    ...no('allergies'),
+    ...no('food_intollerance'),
+    ...no('dietary_restrictions'),
+    ...no('anxiety_adictive_food'),
+    ['disliked_food', 1],
+    ['disliked_food_details', 'El hígado'],
+    [
+      'previous_diet_full',
+      encodeURIComponent(
+        '{"data":{"breakfast": "", "first_collation": "", "lunch": "","second_collation": "","dinner": "","beverage": "Agua y \\"té\\""}}',
+      ),
+    ],
+  ]);
+  expect(patches[3].body).toBe(JSON.stringify(expected));
+
+  // The activated account goes straight to the main page from now on.
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+  await expect(page.getByText('Te damos la bienvenida a la familia')).toHaveCount(0);
+});
