@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
@@ -46,6 +47,16 @@ describe('the catalogues page', () => {
     fireEvent.changeText(screen.getByLabelText('Buscar recetas . . .'), 'zzzz');
     await waitFor(async () => expect(await session.sent()).toEqual(['GET /recipe/filter/client/me']), { timeout: 3000 });
     expect(screen.getByText('Lo sentimos, no se encontraron registros para tu búsqueda.')).toBeTruthy();
+  });
+
+  test('only the label the tabs rest on is fully opaque; both are dimmed while the tabs move', async () => {
+    openCatalogues();
+    await screen.findByText('Desayunos');
+    const opacity = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).opacity;
+    expect([opacity('Recetas'), opacity('Productos')]).toEqual([1, 0.5]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Productos' }));
+    await waitFor(() => expect([opacity('Recetas'), opacity('Productos')]).toEqual([0.5, 0.5]), { interval: 5 });
+    await waitFor(() => expect([opacity('Recetas'), opacity('Productos')]).toEqual([0.5, 1]));
   });
 
   test('the body area is kept for the detail pages; a layout at no size, as under a pushed page, leaves it', async () => {

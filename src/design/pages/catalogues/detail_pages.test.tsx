@@ -116,6 +116,8 @@ describe('tabs and texts', () => {
 });
 
 describe('"Comer"', () => {
+  // Each tap waits out the button's own animation and a second of its success mark.
+  jest.setTimeout(20000);
   const ENTRY = 'POST /dailycaloriesrecordentry/me';
   const smaeProduct = product({ name: 'Pan "dulce"', smae_active: 1, smae_cereals_no_fat: '1', smae_fats_no_proteins: '0.5', cereals: '1' });
 
@@ -127,7 +129,7 @@ describe('"Comer"', () => {
   test("logs one portion into today's record, which is created first; the button shows success, then resets", async () => {
     const providers = registry();
     await eat(providers);
-    await screen.findByTestId('loading-button-success', {}, { timeout: 3000 });
+    await screen.findByTestId('loading-button-success', {}, { timeout: 6000 });
     const sent = await session.sent();
     expect(sent.filter((r) => r.startsWith('POST'))).toEqual(['POST /dailycaloriesrecord/me', ENTRY]);
     const entry = (await session.requests()).find((r) => `${r.method} ${r.path}` === ENTRY)!;
@@ -139,20 +141,20 @@ describe('"Comer"', () => {
     });
     expect(entry.body).not.toContain('"cereals"');
     expect(dateToString(new Date())).toBe(providers.get(CentralProvider).currentRecord?.date);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 4000 });
   });
 
   test('when no record for today can be had, nothing is logged and the button shows its error', async () => {
     await session.faults(failing('GET', '/diet/me/all'));
     await eat(registry());
-    await screen.findByTestId('loading-button-error', {}, { timeout: 3000 });
+    await screen.findByTestId('loading-button-error', {}, { timeout: 6000 });
     expect((await session.sent()).filter((r) => r.startsWith('POST'))).toEqual([]);
   });
 
   test('a refused entry shows the error', async () => {
     await session.faults(failing('POST', '/dailycaloriesrecordentry/me'));
     await eat(registry());
-    await screen.findByTestId('loading-button-error', {}, { timeout: 3000 });
+    await screen.findByTestId('loading-button-error', {}, { timeout: 6000 });
   });
 
   test('taps while it runs log nothing more; a tap after the reset logs once more', async () => {
@@ -160,11 +162,11 @@ describe('"Comer"', () => {
     const button = screen.getByRole('button', { name: 'Comer' });
     fireEvent.press(button);
     fireEvent.press(button);
-    await screen.findByTestId('loading-button-success', {}, { timeout: 3000 });
+    await screen.findByTestId('loading-button-success', {}, { timeout: 6000 });
     fireEvent.press(button);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 4000 });
     fireEvent.press(button);
-    await screen.findByTestId('loading-button-success', {}, { timeout: 3000 });
+    await screen.findByTestId('loading-button-success', {}, { timeout: 6000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect((await session.sent()).filter((r) => r === ENTRY)).toHaveLength(2);
   });

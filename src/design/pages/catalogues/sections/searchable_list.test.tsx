@@ -25,7 +25,12 @@ async function settle(turns = 40): Promise<void> {
 
 async function until(check: () => Promise<boolean> | boolean): Promise<void> {
   for (let i = 0; i < 200; i += 1) {
-    if (await check()) return;
+    let held = false;
+    // Answers that land while the check asks the backend still render inside act.
+    await act(async () => {
+      held = await check();
+    });
+    if (held) return;
     await settle(5);
   }
   throw new Error('condition never held');
