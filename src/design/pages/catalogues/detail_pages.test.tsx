@@ -157,6 +157,17 @@ describe('"Comer"', () => {
     await screen.findByTestId('loading-button-error', {}, { timeout: 6000 });
   });
 
+  test('a page closed while its entry is being posted still posts it', async () => {
+    await session.faults({ method: 'POST', path: '/dailycaloriesrecordentry/me', action: 'delay', ms: 500 });
+    await eat(registry());
+    await waitFor(async () => expect(await session.sent()).toContain(ENTRY), { timeout: 6000 });
+    screen.unmount();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1800)));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
   test('taps while it runs log nothing more; a tap after the reset logs once more', async () => {
     await eat(registry());
     const button = screen.getByRole('button', { name: 'Comer' });

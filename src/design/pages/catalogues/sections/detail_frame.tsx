@@ -153,12 +153,21 @@ export function CaloriesSection({ portions, name }: { portions: ItemPortions; na
   const centralProvider = useProvider(CentralProvider);
   const [buttonController] = useState(() => new LoadingButtonController());
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(resetTimer.current), []);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      clearTimeout(resetTimer.current);
+    };
+  }, []);
 
   const eat = async () => {
     const eaten = await centralProvider
       .eatProductOrRecipe(portions.calories, portions.smaePortions, portions.portions, name)
       .catch(() => false);
+    // A page closed meanwhile still had its entry posted; it only has no button to show it on.
+    if (!shown.current) return;
     if (eaten) buttonController.success();
     else buttonController.error();
     clearTimeout(resetTimer.current);
