@@ -223,4 +223,42 @@ describe('welcome page and questionnaire', () => {
     press('Atrás');
     await waitFor(() => expect(rootRoutes()).toEqual(['historyWelcomePage']));
   });
+
+  it('enters the activity page with an empty detail after the conditions page, keeping the level chosen', async () => {
+    const rootRoutes = await openWelcome(async () => {
+      await serve('/user/me', { user: { first_name: 'Tomás', gender_id: 1, birth_date: '1990-01-01', active_app: 0 } });
+      await serve('/patientdata/me', { patient_data: { created_at: '2025-06-02 18:00:00', updated_at: '2025-06-02 18:00:00' } });
+    });
+    press('Comenzar');
+    await title('Motivo de consulta');
+    expect(progress()).toBe(0);
+    press('Soy deportista');
+    await next();
+    await title('Datos generales');
+    await next();
+    await title('Patologías');
+    await next();
+    await title('Actividad física');
+    await waitFor(() => expect(progress()).toBe(60));
+    press('Intensa (ejercicio 6-7 días por semana)');
+    fireEvent.changeText(screen.getByLabelText('Especifica . . .'), 'Corro diario');
+    press('Atrás');
+    await title('Patologías');
+    await next();
+    await title('Actividad física');
+    await waitFor(() => expect(screen.getByLabelText('Especifica . . .').props.value).toBe(''));
+    expect(screen.getByRole('button', { name: 'Intensa (ejercicio 6-7 días por semana)', selected: true })).toBeTruthy();
+    await next();
+    await title('Historia médica familiar');
+    await next();
+    await title('Dieta habitual');
+    await next('Continuar');
+
+    await waitFor(() => expect(rootRoutes()).toEqual(['mainnPage']));
+    await waitFor(async () => expect(await patches()).toHaveLength(2));
+    const [activation, history] = await patches();
+    expect(activation).toBe('/user/me {"active_app":1}');
+    const body = JSON.parse(history.slice('/patientdata/me '.length));
+    expect([body.motive, body.physical_activity_level_id, body.physical_activity_details]).toEqual(['Soy deportista', 3, '@null!!']);
+  });
 });
