@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as nextTurn } from 'node:timers';
 
-import { patientSession } from '../../../../../test-support/patient_session';
+import { answerWith, patientSession } from '../../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../../test-support/render';
 import { CategoryDetailPage } from '../category_detail_page';
 
@@ -151,6 +151,17 @@ describe('what the list shows', () => {
     fireEvent.press(screen.getByLabelText('Borrar búsqueda'));
     await until(() => screen.queryByText('Café americano') !== null);
     expect(await searchedNames()).toEqual(['%xyzw%', null]);
+  });
+
+  test('a search whose answer does not read keeps the rows shown and clears the loader', async () => {
+    await openBebidas();
+    await session.faults(answerWith(PRODUCTS, JSON.stringify({ success: true, data: { count: 1, products: [{ name: 'Sin id' }] } })));
+    type('licuado');
+    await advance(500);
+    await until(async () => (await searchedNames()).length === 1);
+    await settle(40);
+    expect(loaderShown()).toBe(false);
+    expect(screen.getByText('Café americano')).toBeTruthy();
   });
 
   test('a refresh whose request fails keeps the rows shown; a pull repeats the current search without the loader', async () => {

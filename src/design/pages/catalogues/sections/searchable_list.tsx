@@ -53,6 +53,8 @@ export function useLatestFetch<T>(fetch: ListFetch<T>, onValue: (value: T) => vo
     try {
       const value = await latest.current.fetch(query);
       if (own === generation.current && value !== undefined) latest.current.onValue(value);
+    } catch {
+      // An answer that does not read adds nothing: the rows shown stay.
     } finally {
       if (own === generation.current) {
         setLoading(false);
