@@ -17,6 +17,9 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeDirs],
       setupFiles: ['<rootDir>/test-support/app_setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-support/app_timeouts.ts'],
+      // View tests wait on a real backend and real timers; a loaded machine needs slack.
+      testTimeout: 30_000,
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/test-support/svg_stub.tsx',
         // Native Firebase cannot run under Jest; tests use the recording adapter.

@@ -14,7 +14,8 @@ const steps = [
   [
     'jest',
     () => {
-      const status = run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+      // Half the cores: view tests run real timers against a real backend and must not starve.
+      const status = run('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json']);
       if (existsSync('test-results/jest.json')) {
         const result = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
         passed += result.numPassedTests;

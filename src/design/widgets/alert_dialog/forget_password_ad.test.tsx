@@ -44,10 +44,10 @@ describe('forgetPasswordAlertDialog', () => {
     void open(() => forgetPasswordAlertDialog('nadie@nimbora.mx'));
     fireEvent.press(button('Continuar'));
     // The snack bar shows beside the dialog, which marks itself as the modal view.
-    expect(await screen.findByText('Usuario no encontrado', { includeHiddenElements: true }, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByText('Usuario no encontrado', { includeHiddenElements: true }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('loading-button-error')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('ej. paciente@nimbora.example'), ACCOUNTS.patient);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).toBeNull(), { timeout: 5000 });
     fireEvent.press(button('Continuar'));
     await waitFor(() => expect(button('Aceptar')).toBeTruthy(), { timeout: 3000 });
   });
