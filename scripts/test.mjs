@@ -1,6 +1,8 @@
-// The README's test command: type check, lint, Jest, browser journeys; ends with one summary line.
+// The README's test command: type check, lint, Jest, Android prebuild, browser journeys; ends with one summary line.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
 
 mkdirSync('test-results', { recursive: true });
 const env = { ...process.env, TZ: 'America/Mexico_City', E2E_REPORT: 'test-results/e2e.json' };
@@ -22,6 +24,26 @@ const steps = [
         failed += result.numFailedTests;
       }
       return status;
+    },
+  ],
+  [
+    'android prebuild',
+    () => {
+      // In a copy, so that runs never meet in android/ and the checkout keeps no native project.
+      const copy = mkdtempSync(join(tmpdir(), 'nimbora-prebuild-'));
+      const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.e2e-builds', 'test-results', '.expo']);
+      try {
+        cpSync('.', copy, { recursive: true, filter: (path) => !skipped.has(relative('.', path)) });
+        symlinkSync(resolve('node_modules'), join(copy, 'node_modules'));
+        const options = process.env.GOOGLE_SERVICES_JSON ? { GOOGLE_SERVICES_JSON: resolve(process.env.GOOGLE_SERVICES_JSON) } : {};
+        return spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+          cwd: copy,
+          stdio: 'inherit',
+          env: { ...env, ...options, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+        }).status ?? 1;
+      } finally {
+        rmSync(copy, { recursive: true, force: true });
+      }
     },
   ],
   [
