@@ -1,5 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AchievementsPage } from '../../design/pages/achievements/achievements_page';
+import { AppointmentsPage } from '../../design/pages/appointments/appointments_page';
+import { BlogPage } from '../../design/pages/blog/blog_page';
 import { CataloguesPage } from '../../design/pages/catalogues/catalogues_page';
 import { CategoryDetailPage, isCategoryDetailPayload } from '../../design/pages/catalogues/category_detail_page';
 import { DietsPage } from '../../design/pages/diets/diets_page';
@@ -30,11 +33,11 @@ export const tabRoutes: readonly RouteRow[] = [
   routeRow('categoryDetailPage', CategoryDetailPage, isCategoryDetailPayload),
   routeRow('recipeDetailPage'),
   routeRow('profileDetailPage', ProfileDetailPage),
-  routeRow('appointmentsPage'),
+  routeRow('appointmentsPage', AppointmentsPage),
   routeRow('appointmentDetailPage'),
-  routeRow('blogPage'),
+  routeRow('blogPage', BlogPage),
   routeRow('blogDetailPage'),
-  routeRow('achievementsPage'),
+  routeRow('achievementsPage', AchievementsPage),
   routeRow('insurancesPage', InsurancesPage),
   routeRow('insuranceDetailsPage', InsuranceDetailsPage, isInsuranceDetailsPayload),
   routeRow('paymentsPage', PaymentsPage),

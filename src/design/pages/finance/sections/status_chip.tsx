@@ -24,16 +24,15 @@ export function statusColor(table: readonly string[], statusId: number | undefin
 }
 
 /** The status name on a pale fill of its colour. */
-export function StatusChip({ text, color }: { text?: string; color: string }) {
+export function StatusChip({ text, color, fontSize = 12 }: { text?: string; color: string; fontSize?: number }) {
   const theme = useNimboraTheme();
   return (
     <View testID="status-chip" style={[styles.chip, { backgroundColor: `${color}32` }]}>
-      <Text style={[theme.textStyles.bodyLarge, styles.text, { color }]}>{text ?? ''}</Text>
+      <Text style={[theme.textStyles.bodyLarge, { color, fontSize, lineHeight: fontSize + 4 }]}>{text ?? ''}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   chip: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
-  text: { fontSize: 12, lineHeight: 16 },
 });

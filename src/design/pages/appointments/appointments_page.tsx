@@ -1,0 +1,30 @@
+import { StatusBar } from 'expo-status-bar';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useNimboraTheme } from '../../styles/theme';
+import { BackTitleRow } from '../../widgets/headers/back_title_row';
+import { ContainerTransformHost } from '../catalogues/sections/container_transform';
+import { SearchAppointments } from './sections/search_appointments';
+
+/** The patient's appointments; a card opens one in full. */
+export function AppointmentsPage() {
+  const theme = useNimboraTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.nimbora.background }]}>
+      <StatusBar style="light" />
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.nimbora.primary }]}>
+        <BackTitleRow title="Citas" height={60} />
+      </View>
+      <ContainerTransformHost>
+        <SearchAppointments />
+      </ContainerTransformHost>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { borderBottomLeftRadius: 20, borderBottomRightRadius: 30 },
+});

@@ -1,0 +1,36 @@
+import { readNumber } from '../../../../core/utils/number';
+import { statusColor } from '../../finance/sections/status_chip';
+
+/** Appointment status colours, by status id from 1. */
+export const appointmentStatusColors = ['#006C9C', '#B74A00', '#A32B46', '#1B806A', '#1B806A'] as const;
+
+export const appointmentStatusColor = (statusId: number | null | undefined): string =>
+  statusColor(appointmentStatusColors, statusId ?? undefined);
+
+export const START_DATE = 'd/MMMM/yy hh:mm aa';
+
+/** Where the consultation takes place: the telephone when there is one, else the link. */
+export function consultationTarget(phone: string | null | undefined, url: string | null | undefined): string | undefined {
+  if (phone) return `tel:${phone}`;
+  return url || undefined;
+}
+
+/** Only web links and telephone numbers are opened: the address comes from the backend. */
+export function canOpenConsultation(target: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(target) || /^tel:\+?[\d\s()-]+$/.test(target);
+}
+
+export interface BodyMassIndex {
+  index: string;
+  classification: string;
+}
+
+/** The index from weight (kg) and height (cm) texts; without a positive height there is none. */
+export function bodyMassIndex(weight: string | null | undefined, height: string | null | undefined): BodyMassIndex | undefined {
+  const metres = readNumber(height) / 100;
+  if (!(metres > 0)) return undefined;
+  const index = readNumber(weight) / (metres * metres);
+  // The class is decided on the unrounded index.
+  const classification = index >= 30 ? 'Obesidad' : index >= 25 ? 'Sobrepeso' : 'Normal';
+  return { index: index.toFixed(1), classification };
+}
