@@ -2,11 +2,15 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const files = readdirSync(new URL('../bench/', import.meta.url)).filter((name) => /\.bench\.tsx?$/.test(name));
+// Render benchmarks (.bench.tsx) run in Jest; the ones that need a browser or a build are node scripts (.bench.mjs).
+const files = readdirSync(new URL('../bench/', import.meta.url)).filter((name) => /\.bench\.(tsx?|mjs)$/.test(name));
 let failed = false;
 for (const name of files) {
   console.log(`\n== ${name}`);
-  const { status } = spawnSync('npx', ['jest', '--config', 'bench/jest.config.js', '--silent=false', `bench/${name}`], {
+  const [cmd, ...args] = name.endsWith('.mjs')
+    ? ['node', `bench/${name}`]
+    : ['npx', 'jest', '--config', 'bench/jest.config.js', '--silent=false', `bench/${name}`];
+  const { status } = spawnSync(cmd, args, {
     stdio: 'inherit',
     env: { ...process.env, TZ: 'America/Mexico_City' },
   });
