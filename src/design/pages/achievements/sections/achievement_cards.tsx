@@ -58,7 +58,7 @@ export function ObjectiveCard({ id, achievement, level }: { id: number; achievem
             key={face.level}
             accessibilityRole="button"
             accessibilityLabel={face.label}
-            accessibilityState={{ selected: shown === face.level }}
+            aria-selected={shown === face.level}
             onPress={() => levelButton(face.level)}
           >
             <AppIcon path={face.icon} width={40} height={40} color={shown === face.level ? face.color : UNSELECTED} />
