@@ -2,13 +2,14 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-// Render benchmarks (.bench.tsx) run in Jest; the ones that need a browser or a build are node scripts (.bench.mjs).
+// Render benchmarks (.bench.tsx) run in Jest; the ones that need a browser or a build are node scripts (.bench.mjs,
+// which may import the journeys' TypeScript helpers).
 const files = readdirSync(new URL('../bench/', import.meta.url)).filter((name) => /\.bench\.(tsx?|mjs)$/.test(name));
 let failed = false;
 for (const name of files) {
   console.log(`\n== ${name}`);
   const [cmd, ...args] = name.endsWith('.mjs')
-    ? ['node', `bench/${name}`]
+    ? ['node', '--import', 'tsx', `bench/${name}`]
     : ['npx', 'jest', '--config', 'bench/jest.config.js', '--silent=false', `bench/${name}`];
   const { status } = spawnSync(cmd, args, {
     stdio: 'inherit',
