@@ -149,7 +149,7 @@ describe('ProfilePage', () => {
     expect(screen.getByRole('button', { name: 'Lista de compras' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Estudios' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'Citas' }));
-    expect(await screen.findByText('Undefined\n appointmentsPage')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'Citas' })).toBeTruthy();
   });
 
   it('shows the error view when the first load fails with no profile loaded before', async () => {
