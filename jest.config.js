@@ -2,6 +2,8 @@
 const nodeDirs = ['<rootDir>/demo_backend/', '<rootDir>/src/core/web/', '<rootDir>/src/core/utils/', '<rootDir>/src/core/streams/'];
 
 module.exports = {
+  // View tests wait on a real backend and real timers; a loaded machine needs slack.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'node',
@@ -18,8 +20,6 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', ...nodeDirs],
       setupFiles: ['<rootDir>/test-support/app_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test-support/app_timeouts.ts'],
-      // View tests wait on a real backend and real timers; a loaded machine needs slack.
-      testTimeout: 30_000,
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/test-support/svg_stub.tsx',
         // Native Firebase cannot run under Jest; tests use the recording adapter.

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -9,7 +9,7 @@ const ENTRY = '/dailycaloriesrecordentry/me';
 async function openCatalogues(page: Page): Promise<void> {
   await openToLogin(page);
   await submitLogin(page, ACCOUNTS.patient);
-  await page.getByRole('tab', { name: 'Catálogos' }).click();
+  await openTab(page, 'Catálogos');
   await expect(page.getByRole('button', { name: 'Desayunos' })).toBeVisible();
 }
 
@@ -20,7 +20,7 @@ async function postedEntries(backend: DemoBackend): Promise<Record<string, strin
 
 /** Taps "Comer" of an open detail page and waits for its success mark. */
 async function eatFromDetail(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Calorías' }).click();
+  await openTab(page, 'Calorías');
   // The button lies under the pinned blocks until the page is scrolled to its end.
   await page.getByTestId('detail-scroll').hover();
   await page.mouse.wheel(0, 3000);
@@ -37,7 +37,7 @@ test('browsing a recipe category and a product category, and back', async ({ pag
   await expect(page.getByPlaceholder('Buscar recetas . . .').last()).toBeVisible();
   await page.getByRole('button', { name: 'Regresar' }).click();
 
-  await page.getByRole('tab', { name: 'Productos' }).click();
+  await openTab(page, 'Productos');
   await page.getByRole('button', { name: 'Bebidas' }).click();
   await expect(page.getByRole('button', { name: 'Café americano' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Agua de jamaica sin azúcar' })).toBeVisible();
@@ -48,7 +48,7 @@ test('browsing a recipe category and a product category, and back', async ({ pag
 
 test('a search across every product category, and back to the categories', async ({ page, backend }) => {
   await openCatalogues(page);
-  await page.getByRole('tab', { name: 'Productos' }).click();
+  await openTab(page, 'Productos');
   await backend.clearRequests();
   await page.getByPlaceholder('Buscar productos . . .').pressSequentially('agua', { delay: 50 });
   // Matches from three categories.
@@ -66,7 +66,7 @@ test('a search across every product category, and back to the categories', async
 
 test('a product opened from its card is logged into today', async ({ page, backend }) => {
   await openCatalogues(page);
-  await page.getByRole('tab', { name: 'Productos' }).click();
+  await openTab(page, 'Productos');
   await page.getByRole('button', { name: 'Lácteos' }).click();
   await page.getByRole('button', { name: 'Queso panela' }).click();
   await expect(page.getByText('Queso panela').last()).toBeVisible();
@@ -85,7 +85,7 @@ test('a recipe opened from its card is logged into today', async ({ page, backen
   await page.getByRole('button', { name: 'Avena horneada con manzana' }).click();
   await expect(page.getByTestId('detail-scroll').getByText('Dificultad:')).toBeVisible();
   await expect(page.getByTestId('detail-scroll').getByText('2 personas')).toBeVisible();
-  await page.getByRole('tab', { name: 'Ingredientes' }).click();
+  await openTab(page, 'Ingredientes');
   await expect(page.getByText('1 taza de avena')).toBeVisible();
   await backend.clearRequests();
   await eatFromDetail(page);
@@ -101,7 +101,7 @@ test('an equivalence group opened from the diets page logs a product into the da
   // Yesterday's record, not today's.
   await page.getByRole('button', { name: 'Día anterior' }).click();
   await expect(page.getByTestId('waiting-screen')).toHaveCount(0, { timeout: 5000 });
-  await page.getByRole('tab', { name: 'Equivalentes' }).click();
+  await openTab(page, 'Equivalentes');
   await page.getByRole('button', { name: 'Frutas' }).click();
   // The SMAE day lists the products with the SMAE flag only.
   await expect(page.getByRole('button', { name: 'Manzana' })).toBeVisible();

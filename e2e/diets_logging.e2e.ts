@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -51,7 +51,7 @@ test('a portion, a meal slot and a product are logged and show under "Usados" wi
   expect(slot).toHaveLength(1);
   expect(slot[0]).toContain('"calories":"130.0","name":"Colación matutina","smae_fruits":"1.0","smae_fats_proteins":"1.0","smae_water":"0.5"}');
 
-  await page.getByRole('tab', { name: 'Equivalentes' }).click();
+  await openTab(page, 'Equivalentes');
   await page.getByRole('button', { name: 'Verduras' }).click();
   await page.getByRole('button', { name: 'Brócoli cocido' }).click();
   await page.getByRole('button', { name: 'Más' }).click();
@@ -63,7 +63,7 @@ test('a portion, a meal slot and a product are logged and show under "Usados" wi
   await page.getByRole('button', { name: 'Regresar' }).click();
 
   await scoreShows(page, '205');
-  await page.getByRole('tab', { name: 'Usados' }).click();
+  await openTab(page, 'Usados');
   await expect(page.getByText('Brócoli cocido')).toBeVisible();
   await expect(page.getByText('50 calorías')).toBeVisible();
   await expect(page.getByText('Colación matutina')).toBeVisible();
@@ -78,7 +78,7 @@ test('an entry is deleted once, and the day shows it gone', async ({ page, backe
   await scoreShows(page, '25');
   await writes(backend);
 
-  await page.getByRole('tab', { name: 'Usados' }).click();
+  await openTab(page, 'Usados');
   await page.getByRole('button', { name: 'Eliminar' }).dblclick();
   await expect(page.getByText('No has ocupado tus puntos')).toBeVisible();
   await scoreShows(page, '0');

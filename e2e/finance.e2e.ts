@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { BACKEND_URL } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -12,14 +12,14 @@ async function signIn(page: Page): Promise<string> {
 }
 
 async function openFromProfile(page: Page, entry: string) {
-  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await openTab(page, 'Perfil');
   await page.getByRole('button', { name: entry }).click();
 }
 
 test('a finance tool opens its section of the site in a new page, with the token', async ({ page, consoleLines }) => {
   const token = await signIn(page);
   expect(token).not.toBe('');
-  await page.getByRole('tab', { name: 'Finance' }).click();
+  await openTab(page, 'Finance');
 
   const [tool] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Tiempo aire' }).click()]);
   await tool.waitForLoadState();

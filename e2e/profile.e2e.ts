@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, DEMO_PASSWORD, openTab, openToLogin, submitLogin } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // A 1 × 1 PNG: small, and a picture that the browser can decode.
@@ -9,7 +9,7 @@ const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQ
 async function openEditor(page: Page, password = DEMO_PASSWORD) {
   await openToLogin(page);
   await submitLogin(page, ACCOUNTS.patient, password);
-  await page.getByRole('tab', { name: 'Perfil' }).click();
+  await openTab(page, 'Perfil');
   await expect(page.getByText('Mariana Robles')).toBeVisible();
   await page.getByRole('button', { name: 'Editar perfil' }).click();
   await expect(page.getByText('Nombres (s)')).toBeVisible();

@@ -1,11 +1,11 @@
-import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The demo patient's ten latest finished consultations end 3 and 2 days ago; the latest weighs 61.20, shown with its two decimals.
 test('steps back through the consultation periods and reads the weight chart', async ({ page, backend }) => {
   await openToLogin(page);
   await submitLogin(page, ACCOUNTS.patient);
-  await page.getByRole('tab', { name: 'Progreso' }).click();
+  await openTab(page, 'Progreso');
   // The diets tab has a date bar of its own: this page's is the one with the period.
   const period = page.getByTestId('period');
   await expect(period.getByText('HOY')).toBeVisible();
@@ -34,7 +34,7 @@ test('steps back through the consultation periods and reads the weight chart', a
   await expect(period.getByText('HOY')).toBeVisible({ timeout: 5000 });
 
   // Another measurement: the waist, read the same way.
-  await page.getByRole('tab', { name: 'Cintura' }).click();
+  await openTab(page, 'Cintura');
   await expect(page.getByTestId('chart-latest')).toHaveText('74  cm');
   await points.last().click();
   await expect(page.getByTestId('chart-tooltip')).toContainText('CC: 74 cm');

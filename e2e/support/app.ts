@@ -38,3 +38,15 @@ export async function webStorage(page: Page): Promise<string> {
     return JSON.stringify({ local: dump(localStorage), session: dump(sessionStorage) });
   });
 }
+
+/**
+ * Switches to a tab and waits until it is the selected one: a tap that lands while a page is
+ * still fading in is not taken, so it is tried again.
+ */
+export async function openTab(page: Page, name: string): Promise<void> {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await expect(async () => {
+    if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}

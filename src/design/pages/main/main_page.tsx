@@ -137,7 +137,7 @@ function BottomBar({ state, navigation, authProvider }: BottomTabBarProps & { au
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             android_ripple={null}
             onPress={onPress}
             style={styles.item}

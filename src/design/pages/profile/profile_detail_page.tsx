@@ -310,7 +310,7 @@ export function ProfileDetailPage() {
                 <Pressable
                   key={gender.id}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => validateForm({ genderId: gender.id })}
                   style={[
                     styles.gender,

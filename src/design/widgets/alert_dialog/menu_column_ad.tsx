@@ -38,7 +38,7 @@ export function MenuMenusAlertDialog({
                 <Pressable
                   key={position}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => choose(c, position)}
                 >
                   <MenuLine

@@ -79,7 +79,7 @@ export function TabStrip({
         <Pressable
           key={label}
           accessibilityRole="tab"
-          accessibilityState={{ selected: controller.index === i }}
+          aria-selected={controller.index === i}
           onPress={() => controller.animateTo(i)}
           onLayout={onTabLayout(i)}
           style={styles.tab}

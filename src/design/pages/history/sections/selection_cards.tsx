@@ -50,7 +50,7 @@ function CardField({
 export function SelectionCard({ text, selected, onTap }: { text: string; selected: boolean; onTap: () => void }) {
   const theme = useNimboraTheme();
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ selected }} onPress={onTap}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} aria-selected={selected} onPress={onTap}>
       <CardFrame selected={selected}>
         <View style={[styles.row, { height: 100 }]}>
           <Text numberOfLines={2} style={[theme.textStyles.bodyLarge, styles.question]}>
@@ -97,7 +97,7 @@ export function SelectionDetailCard({
 
   const height = opened.interpolate({ inputRange: [0, 1], outputRange: [100, 225] });
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} accessibilityState={{ selected }} onPress={tap}>
+    <Pressable accessibilityRole="button" accessibilityLabel={text} aria-selected={selected} onPress={tap}>
       <CardFrame selected={selected}>
         <Animated.View style={[styles.detailBox, { height }]}>
           <View style={styles.row}>

@@ -74,7 +74,7 @@ export function MyProgress({
                   <Pressable
                     key={tab.label}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => setSelectedTab(index)}
                     style={[styles.tab, { opacity: selected ? 1 : 0.5, borderBottomColor: selected ? theme.nimbora.primary : 'transparent' }]}
                   >
