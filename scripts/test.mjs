@@ -17,7 +17,8 @@ const steps = [
     'jest',
     () => {
       // Half the cores: view tests run real timers against a real backend and must not starve.
-      const status = run('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json']);
+      // Silent: the tests' own console output (act warnings, library notices) would bury the results.
+      const status = run('npx', ['jest', '--ci', '--silent', '--maxWorkers=50%', '--json', '--outputFile=test-results/jest.json']);
       if (existsSync('test-results/jest.json')) {
         const result = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
         passed += result.numPassedTests;
