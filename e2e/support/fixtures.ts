@@ -1,11 +1,16 @@
 import { ConsoleMessage, expect, test as base } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { DemoBackend } from './backend';
+import { BACKEND_URL, DemoBackend } from './backend';
+import type { SentRequest } from './request_log';
 
 interface Fixtures {
   backend: DemoBackend;
   /** Every console line the app printed during the journey. */
   consoleLines: string[];
+  /** What the browser sent to the backend, kept for the requests benchmark when it asks for it. */
+  requestLog: void;
 }
 
 /** Journeys start from freshly seeded data; an uncaught error in the page fails them. */
@@ -25,6 +30,23 @@ export const test = base.extend<Fixtures>({
     await provide(lines);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },
+  requestLog: [
+    async ({ context }, provide, testInfo) => {
+      const sent: SentRequest[] = [];
+      context.on('request', (request) => {
+        if (request.method() === 'OPTIONS' || !request.url().startsWith(`${BACKEND_URL}/`)) return;
+        const url = new URL(request.url());
+        sent.push({ at: Date.now(), method: request.method(), path: url.pathname, query: url.search, body: request.postData() ?? '' });
+      });
+      await provide();
+      const dir = process.env.E2E_REQUEST_LOG;
+      if (!dir) return;
+      mkdirSync(dir, { recursive: true });
+      const journey = { file: testInfo.file, title: testInfo.titlePath.slice(1).join(' › '), requests: sent };
+      writeFileSync(join(dir, `${testInfo.testId}.json`), JSON.stringify(journey));
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
