@@ -67,3 +67,31 @@ export async function startTestBackend(): Promise<TestBackend> {
     close: () => server.close(),
   };
 }
+
+/**
+ * A demo backend for the whole test file: started before its first test, closed after its
+ * last. The handle may be taken at the top of the file and used from beforeAll on.
+ */
+export function sharedTestBackend(): TestBackend {
+  let current: TestBackend | undefined;
+  beforeAll(async () => {
+    current = await startTestBackend();
+  });
+  afterAll(() => current?.close());
+  const live = (): TestBackend => {
+    if (!current) throw new Error('the test backend starts in beforeAll');
+    return current;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    reset: () => live().reset(),
+    fault: (fault) => live().fault(fault),
+    clearFaults: () => live().clearFaults(),
+    expireTokens: () => live().expireTokens(),
+    requests: () => live().requests(),
+    clearRequests: () => live().clearRequests(),
+    close: () => live().close(),
+  };
+}

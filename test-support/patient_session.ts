@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../src/core/providers/change_notifier';
 import { dateToString } from '../src/core/utils/time';
 import { NimboraApi } from '../src/core/web/apis/nimbora_api';
 import { LoginRoutes } from '../src/core/web/routes/login/login_routes';
-import { Fault, LoggedRequest, startTestBackend, TestBackend } from './demo_backend';
+import { Fault, LoggedRequest, TestBackend, sharedTestBackend } from './demo_backend';
 import { ACCOUNTS, DEMO_PASSWORD } from './session';
 
 export interface PatientSession {
@@ -17,11 +17,7 @@ export interface PatientSession {
 }
 
 export function patientSession(): PatientSession {
-  let backend: TestBackend;
-  beforeAll(async () => {
-    backend = await startTestBackend();
-  });
-  afterAll(() => backend.close());
+  const backend = sharedTestBackend();
   beforeEach(async () => {
     await backend.reset();
     const api = NimboraApi.shared();

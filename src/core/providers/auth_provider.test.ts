@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTestBackend, TestBackend } from '../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../test-support/demo_backend';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice, preferencesText } from '../../../test-support/session';
 import { SessionService } from '../services/session_service';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { AuthProvider } from './auth_provider';
 
-let backend: TestBackend;
+const backend = sharedTestBackend();
 const api = NimboraApi.shared();
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
   await freshDevice();

@@ -1,7 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 
 import { DEMO_PASSWORD } from '../../../../demo_backend/store';
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { ErrorStream } from '../../streams/error_stream';
 import { LoginRoutes } from '../routes/login/login_routes';
 import { ErrorData } from '../routes/misc/error';
@@ -13,14 +13,10 @@ import { HttpFailure, NimboraApi } from './nimbora_api';
 (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = require('xhr2');
 
 const api = NimboraApi.shared();
-let backend: TestBackend;
+const backend = sharedTestBackend();
 let errors: ErrorData[];
 let unsubscribe: () => void;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
   api.token = undefined;

@@ -1,4 +1,4 @@
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { settings } from '../../config/settings';
 import { ErrorStream } from '../../streams/error_stream';
 import { JsonObject } from '../../utils/json';
@@ -8,14 +8,10 @@ import { JsonReadError, reqStr } from '../routes/misc/json_reader';
 import { basicAuth, encodeTarget, NimboraApi } from './nimbora_api';
 
 const api = NimboraApi.shared();
-let backend: TestBackend;
+const backend = sharedTestBackend();
 let errors: ErrorData[];
 let unsubscribe: () => void;
 
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await backend.reset();
   api.token = undefined;

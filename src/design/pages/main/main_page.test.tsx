@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type NavigationState, type ParamListBase 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
 import { FALLBACK_ROUTE, pushNamed } from '../../../core/navigation/route_table';
@@ -16,12 +16,7 @@ import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import { ErrorData } from '../../../core/web/routes/misc/error';
 import { User } from '../../../core/web/routes/user/models/me';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 const LABELS = ['Dieta', 'Catálogos', 'Finance', 'Progreso', 'Perfil'];
 const shownTabs = () => LABELS.filter((label) => screen.queryByRole('tab', { name: label }) !== null);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { TextInput } from 'react-native';
 
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderWithApp } from '../../../../test-support/render';
 import { ACCOUNTS } from '../../../../test-support/session';
 import { signIn } from '../../../../test-support/sign_in';
@@ -48,12 +48,7 @@ jest.mock('expo-image-picker', () => ({
 }));
 const pickFromGallery = launchImageLibraryAsync as jest.Mock;
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 beforeEach(async () => {
   await backend.reset();
   pickFromGallery.mockReset();

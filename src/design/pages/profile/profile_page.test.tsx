@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Linking } from 'react-native';
 
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderWithApp } from '../../../../test-support/render';
 import { ACCOUNTS } from '../../../../test-support/session';
 import { signIn } from '../../../../test-support/sign_in';
@@ -13,12 +13,7 @@ import { SessionService } from '../../../core/services/session_service';
 import { AuthStream } from '../../../core/streams/auth_stream';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 beforeEach(() => backend.reset());
 afterEach(() => {
   jest.restoreAllMocks();

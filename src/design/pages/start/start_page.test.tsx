@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, CommonActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
 import { FALLBACK_ROUTE } from '../../../core/navigation/route_table';
@@ -9,12 +9,7 @@ import { AuthProvider, type ReauthOutcome } from '../../../core/providers/auth_p
 import { SessionService } from '../../../core/services/session_service';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 beforeEach(async () => {
   await backend.reset();
   await freshDevice();

@@ -1,18 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { button, openDialog as open } from '../../../../test-support/dialogs';
 import { renderWithApp } from '../../../../test-support/render';
 import { ACCOUNTS } from '../../../../test-support/session';
 import { forgetPasswordAlertDialog } from './forget_password_ad';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 beforeEach(() => backend.reset());
 
 describe('forgetPasswordAlertDialog', () => {

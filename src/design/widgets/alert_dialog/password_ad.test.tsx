@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderWithApp } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../../test-support/session';
 import { signIn } from '../../../../test-support/sign_in';
@@ -10,12 +10,7 @@ import { SessionService } from '../../../core/services/session_service';
 import { LoginRoutes } from '../../../core/web/routes/login/login_routes';
 import { passwordAlertDialog } from './password_ad';
 
-let backend: TestBackend;
-
-beforeAll(async () => {
-  backend = await startTestBackend();
-});
-afterAll(() => backend.close());
+const backend = sharedTestBackend();
 
 async function openDialog() {
   await backend.reset();
