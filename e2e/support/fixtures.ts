@@ -13,23 +13,32 @@ interface Fixtures {
   requestLog: void;
 }
 
-/** Journeys start from freshly seeded data; an uncaught error in the page fails them. */
+/**
+ * Every journey starts from freshly seeded data, and an uncaught error in the page fails it,
+ * whether or not the journey asks for these fixtures by name.
+ */
 export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
-  backend: async ({}, provide) => {
-    const backend = await DemoBackend.open();
-    await backend.reset();
-    await provide(backend);
-    await backend.close();
-  },
-  consoleLines: async ({ page }, provide) => {
-    const lines: string[] = [];
-    page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
-    const errors: Error[] = [];
-    page.on('pageerror', (error) => errors.push(error));
-    await provide(lines);
-    expect(errors, 'uncaught errors in the page').toEqual([]);
-  },
+  backend: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
+    async ({}, provide) => {
+      const backend = await DemoBackend.open();
+      await backend.reset();
+      await provide(backend);
+      await backend.close();
+    },
+    { auto: true },
+  ],
+  consoleLines: [
+    async ({ page }, provide) => {
+      const lines: string[] = [];
+      page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await provide(lines);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
   requestLog: [
     async ({ context }, provide, testInfo) => {
       const sent: SentRequest[] = [];
