@@ -372,6 +372,16 @@ describe('moving between days', () => {
     expect(screen.getByText('Lamentamos que no hayas podido ocupar la app')).toBeTruthy();
   });
 
+  test('a date whose answer does not read lifts the veil and keeps the day shown', async () => {
+    await openDay({ slots: [slot(1, { cereals: '1' })] });
+    await session.faults(answerWith(BY_DATE, '{"success":true,"data":7}'));
+    fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
+    await until(async () => (await session.sent()).includes(`GET ${BY_DATE}`));
+    await dayLoaded();
+    expect(screen.getByRole('tab', { name: 'Puntos' })).toBeTruthy();
+    expect(screen.getByText(dateToString(dayDate(-1), 'dd / MMMM / yyyy'))).toBeTruthy();
+  });
+
   test('the page gone before its debounce: no load afterwards', async () => {
     await openDay({});
     await session.faults();

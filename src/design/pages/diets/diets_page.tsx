@@ -79,8 +79,13 @@ export function DietsPage() {
       setTime(date);
       timer.current = setTimeout(async () => {
         timer.current = undefined;
-        await centralProvider.getCurrentDailyCalories(timeNow.current);
-        if (mounted.current) setIsLoading(false);
+        try {
+          await centralProvider.getCurrentDailyCalories(timeNow.current);
+        } catch {
+          // An answer that does not read leaves the day as it was; the veil must still lift.
+        } finally {
+          if (mounted.current) setIsLoading(false);
+        }
       }, DEBOUNCE);
     },
     [centralProvider, mounted],
