@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { BACKEND_URL, DemoBackend } from './support/backend';
-import { expect, test } from './support/fixtures';
+import { expect, test } from './support/watched_test';
 
 // Each screen that loads data, broken in every way a backend or network can break an answer: the
 // snack bar names the failure and the screen shows its own fallback, never a blank page or a spinner
@@ -20,6 +20,8 @@ interface Screen {
   fallback: (page: Page) => Locator;
   /** What must not be: the view that a good answer would have given, or a loader left over. */
   absent?: (page: Page) => Locator;
+  /** What must be on screen after a success answer that does not read, where it differs. */
+  unreadable?: (page: Page) => Locator;
   /** The fault goes in before the login, for a screen that loads while the patient signs in. */
   faultsLogin?: boolean;
 }
@@ -66,7 +68,18 @@ const SCREENS: Screen[] = [
     faultsLogin: true,
     path: '/dailycaloriesrecord/all/me',
     fallback: (page) => page.getByText('Aún no tienes una dieta'),
+    unreadable: errorLogo,
     absent: (page) => page.getByRole('tab', { name: 'Puntos' }),
+  },
+  {
+    name: 'diets day step',
+    before: signIn,
+    trigger: tapButton('Día anterior'),
+    path: '/dailycaloriesrecord/all/me',
+    fallback: (page) => page.getByText('Sin registro para este día'),
+    // The day shown before stays, and the page takes taps again.
+    unreadable: (page) => page.getByRole('tab', { name: 'Puntos' }),
+    absent: (page) => page.getByTestId('waiting-screen'),
   },
   {
     name: 'catalogue categories',
@@ -74,6 +87,7 @@ const SCREENS: Screen[] = [
     trigger: (page) => openTab(page, 'Catálogos'),
     path: '/category/all',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByRole('button', { name: 'Desayunos' }),
   },
   {
@@ -82,6 +96,7 @@ const SCREENS: Screen[] = [
     trigger: tapButton('Desayunos'),
     path: '/recipe/filter/client/me',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByRole('button', { name: 'Avena horneada con manzana' }),
   },
   {
@@ -99,6 +114,7 @@ const SCREENS: Screen[] = [
     trigger: tapButton('Blog'),
     path: '/blog/all/me',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByText('El sueño y tu peso'),
   },
   {
@@ -115,6 +131,7 @@ const SCREENS: Screen[] = [
     trigger: tapButton('Citas'),
     path: '/appointment/me/all',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByText('Agendada'),
   },
   {
@@ -123,6 +140,7 @@ const SCREENS: Screen[] = [
     trigger: tapButton('Logros'),
     path: '/patientachievement/me/all',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByText('Caminar 30 minutos diarios'),
   },
   {
@@ -139,7 +157,21 @@ const SCREENS: Screen[] = [
     trigger: (page) => openTab(page, 'Progreso'),
     path: '/appointment/me/all',
     fallback: (page) => page.getByText('Aún no tienes consultas'),
+    unreadable: errorLogo,
     absent: (page) => page.getByTestId('period'),
+  },
+  {
+    name: 'progress period step',
+    before: async (page) => {
+      await signIn(page);
+      await openTab(page, 'Progreso');
+      await expect(page.getByTestId('period').getByText('HOY')).toBeVisible();
+    },
+    trigger: tapButton('Periodo anterior'),
+    path: '/dailycaloriesrecord/all/me',
+    // The step is taken: the arrows are back, and the next one leads home again.
+    fallback: (page) => page.getByRole('button', { name: 'Periodo siguiente', disabled: false }),
+    absent: (page) => page.getByTestId('period').getByText('HOY'),
   },
   {
     name: 'service payments',
@@ -147,6 +179,7 @@ const SCREENS: Screen[] = [
     trigger: tapButton('Mis pagos de servicio'),
     path: '/servicepayment/all/me',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByText('CFE'),
   },
   {
@@ -155,6 +188,7 @@ const SCREENS: Screen[] = [
     trigger: tapButton('Mis pólizas de auto'),
     path: '/policyorder/all/me',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByText('AUT-2026-004512'),
   },
   {
@@ -163,15 +197,20 @@ const SCREENS: Screen[] = [
     trigger: tapButton('Gastos médicos mayores'),
     path: '/userpolicy/all/me',
     fallback: spinner,
+    unreadable: errorLogo,
     absent: (page) => page.getByText('Póliza de gastos médicos mayores 2026'),
   },
 ];
+
+// A success answer that does not read travels to the view: each of these has a view for it.
+const SCREENS_READ = ['diets day', 'diets day step', 'catalogue categories', 'category page', 'blog', 'appointments', 'achievements', 'profile', 'progress', 'progress period step', 'service payments'];
 
 interface FaultKind {
   name: string;
   /** Breaks every GET of `path` from now on. */
   inject: (page: Page, backend: DemoBackend, path: string) => Promise<void>;
-  snack: string;
+  /** The snack bar's text; none for an answer that arrived but does not read, which is no failed exchange. */
+  snack?: string;
   /** The screens it runs on; all of them when absent. */
   only?: string[];
   /** How long the failure may take to show. */
@@ -203,6 +242,11 @@ const KINDS: FaultKind[] = [
     snack: 'Ocurrió un error',
   },
   {
+    name: 'a success answer of the wrong shape',
+    inject: failWith(200, '{"success":true,"data":7}'),
+    only: SCREENS_READ,
+  },
+  {
     // The client gives up after 10 s.
     name: 'an answer that never comes',
     inject: (_page, backend, path) => backend.fault({ method: 'GET', path, action: 'stall' }),
@@ -222,9 +266,11 @@ for (const kind of KINDS) {
         if (!screen.faultsLogin) await kind.inject(page, backend, screen.path);
         await screen.trigger?.(page);
 
-        await expect(page.getByText(kind.snack, { exact: true }).first()).toBeVisible({ timeout: kind.within ?? 10_000 });
-        await expect(screen.fallback(page).first()).toBeVisible();
+        const fallback = kind.snack ? screen.fallback(page) : (screen.unreadable ?? screen.fallback)(page);
+        if (kind.snack) await expect(page.getByText(kind.snack, { exact: true }).first()).toBeVisible({ timeout: kind.within ?? 10_000 });
+        await expect(fallback.first()).toBeVisible();
         if (screen.absent) await expect(screen.absent(page)).toHaveCount(0);
+        if (!kind.snack) await expect(page.getByText('Ocurrió un error')).toHaveCount(0);
       });
     }
   });

@@ -1,0 +1,199 @@
+import { Page } from '@playwright/test';
+
+import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
+import { DemoBackend } from './support/backend';
+import { expect, test } from './support/watched_test';
+
+// A patient quicker than the backend: double taps, date steps and typing that outrun the answers.
+// The seed's recent days: 4 days ago a type 6 day (first tab "Opciones"), 5 ago type 5 ("Columnas").
+
+const BY_DATE = '/dailycaloriesrecord/all/me';
+const PRODUCTS = '/product/filter/client/me/extended';
+
+async function signIn(page: Page): Promise<void> {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.patient);
+  await expect(page.getByRole('tab', { name: 'Puntos' })).toBeVisible();
+}
+
+const sent = async (backend: DemoBackend, method: string, path: string | RegExp) =>
+  (await backend.requests()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+
+interface DoubleTap {
+  name: string;
+  /** Brings the app to the button, signed in (or at the login form). */
+  before: (page: Page) => Promise<void>;
+  button: (page: Page) => ReturnType<Page['getByRole']>;
+  /** The one request that the taps send, and a sign that it has been taken. */
+  method: string;
+  path: string | RegExp;
+  /** How many the two taps send: one, unless each tap is meant to send. */
+  requests: number;
+  done: (page: Page) => Promise<void>;
+}
+
+const DOUBLE_TAPS: DoubleTap[] = [
+  {
+    name: 'the login button',
+    before: async (page) => {
+      await openToLogin(page);
+      await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(ACCOUNTS.patient);
+      await page.getByRole('textbox', { name: 'Contraseña' }).fill('Nimbora2026');
+    },
+    button: (page) => page.getByRole('button', { name: 'Iniciar sesión' }),
+    method: 'POST',
+    path: '/login',
+    requests: 1,
+    done: (page) => expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible(),
+  },
+  {
+    name: 'the profile save button',
+    before: async (page) => {
+      await signIn(page);
+      await openTab(page, 'Perfil');
+      await page.getByRole('button', { name: 'Editar perfil' }).click();
+      await expect(page.getByText('Nombres (s)')).toBeVisible();
+      await page.getByRole('textbox').first().fill('Ana Sofía');
+    },
+    button: (page) => page.getByRole('button', { name: 'Guardar' }),
+    method: 'PATCH',
+    path: '/user/me',
+    requests: 1,
+    done: (page) => expect(page.getByText('Ana Robles')).toBeVisible(),
+  },
+  {
+    name: 'a product detail\'s "Comer"',
+    before: async (page) => {
+      await signIn(page);
+      await openTab(page, 'Catálogos');
+      await openTab(page, 'Productos');
+      await page.getByRole('button', { name: 'Lácteos' }).click();
+      await page.getByRole('button', { name: 'Queso panela' }).click();
+      await openTab(page, 'Calorías');
+      await page.getByTestId('detail-scroll').hover();
+      await page.mouse.wheel(0, 3000);
+    },
+    button: (page) => page.getByRole('button', { name: 'Comer' }),
+    method: 'POST',
+    path: '/dailycaloriesrecordentry/me',
+    requests: 1,
+    done: (page) => expect(page.getByTestId('loading-button-success')).toBeVisible({ timeout: 5000 }),
+  },
+  {
+    name: 'an achievement\'s face',
+    before: async (page) => {
+      await signIn(page);
+      await openTab(page, 'Perfil');
+      await page.getByRole('button', { name: 'Logros' }).click();
+      await expect(page.getByText('Caminar 30 minutos diarios')).toBeVisible();
+    },
+    button: (page) => page.getByText('Caminar 30 minutos diarios').locator('..').getByRole('button', { name: 'Bien' }),
+    method: 'PATCH',
+    path: /^\/patientachievement\/\d+\/me$/,
+    // A face sends its level on every tap, the selected one too: the same level twice, harmless.
+    requests: 2,
+    done: (page) =>
+      expect(page.getByText('Caminar 30 minutos diarios').locator('..').getByRole('button', { name: 'Bien' })).toHaveAttribute('aria-selected', 'true'),
+  },
+];
+
+for (const tap of DOUBLE_TAPS) {
+  test(`a double tap on ${tap.name} sends ${tap.requests === 1 ? 'one request' : 'one request per tap'}`, async ({ page, backend }) => {
+    await tap.before(page);
+    await backend.clearRequests();
+    // Slow answers, so that the second tap lands while the first request is on its way.
+    await backend.fault({ method: tap.method, path: typeof tap.path === 'string' ? tap.path : '*', action: 'delay', ms: 1500 });
+    await tap.button(page).dblclick();
+    await tap.done(page);
+    // Time for a second request to arrive, had one been sent.
+    await page.waitForTimeout(2000);
+    const requests = await sent(backend, tap.method, tap.path);
+    expect(requests).toHaveLength(tap.requests);
+    expect(new Set(requests.map((r) => r.body)).size).toBe(1);
+  });
+}
+
+test('date steps while a day loads: the page ends on the last date asked', async ({ page, backend }) => {
+  await signIn(page);
+  await backend.clearRequests();
+  // The load of 4 days ago answers late, after the load of 5 days ago that overtook it.
+  await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 4000, times: 1 });
+  const previous = page.getByRole('button', { name: 'Día anterior' });
+  for (let i = 0; i < 4; i++) await previous.click();
+  await expect.poll(async () => (await sent(backend, 'GET', BY_DATE)).length, { timeout: 5000 }).toBe(1);
+  await previous.click();
+  await expect(page.getByRole('tab', { name: 'Columnas', selected: true })).toBeVisible({ timeout: 6000 });
+  // The late answer for the earlier date has come in by now, and changed nothing.
+  await page.waitForTimeout(4500);
+  await expect(page.getByTestId('waiting-screen')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Columnas', selected: true })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Opciones' })).toHaveCount(0);
+  const asked = await page.evaluate(() => {
+    const d = new Date();
+    d.setDate(d.getDate() - 5);
+    return String(d.getDate()).padStart(2, '0');
+  });
+  await expect(page.getByText(new RegExp(`^${asked} / [a-z]+ / \\d{4}$`))).toBeVisible();
+});
+
+interface Search {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  field: (page: Page) => ReturnType<Page['getByRole']>;
+  path: string;
+  /** The first, slow text and the final one; a row only the first finds, and one the final finds. */
+  first: string;
+  last: string;
+  onlyFirst: string;
+  final: string;
+}
+
+const SEARCHES: Search[] = [
+  {
+    name: 'product search',
+    open: async (page) => {
+      await openTab(page, 'Catálogos');
+      await openTab(page, 'Productos');
+      await expect(page.getByRole('button', { name: 'Bebidas' })).toBeVisible();
+    },
+    field: (page) => page.getByRole('textbox', { name: 'Buscar productos . . .' }),
+    path: PRODUCTS,
+    first: 'caf',
+    last: 'agua',
+    onlyFirst: 'Café americano',
+    final: 'Atún en agua',
+  },
+  {
+    name: 'blog search',
+    open: async (page) => {
+      await openTab(page, 'Perfil');
+      await page.getByRole('button', { name: 'Blog', exact: true }).click();
+      await expect(page.getByText('El sueño y tu peso')).toBeVisible();
+    },
+    field: (page) => page.getByRole('textbox', { name: 'Buscar en blog . . .' }),
+    path: '/blog/all/me',
+    first: 'sueño',
+    last: 'hidra',
+    onlyFirst: 'El sueño y tu peso',
+    final: 'Hidratación: más allá de los 2 litros',
+  },
+];
+
+for (const search of SEARCHES) {
+  test(`${search.name}: an answer overtaken by a later text is dropped`, async ({ page, backend }) => {
+    await signIn(page);
+    await search.open(page);
+    await backend.clearRequests();
+    await backend.fault({ method: 'GET', path: search.path, action: 'delay', ms: 3000, times: 1 });
+    const field = search.field(page);
+    await field.fill(search.first);
+    await expect.poll(async () => (await sent(backend, 'GET', search.path)).length, { timeout: 5000 }).toBe(1);
+    await field.fill(search.last);
+    await expect(page.getByText(search.final).filter({ visible: true }).first()).toBeVisible();
+    // The slow answer for the first text arrives now.
+    await page.waitForTimeout(3500);
+    await expect(page.getByText(search.final).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByText(search.onlyFirst).filter({ visible: true })).toHaveCount(0);
+    await expect(page.getByLabel('Cargando').filter({ visible: true })).toHaveCount(0);
+  });
+}
