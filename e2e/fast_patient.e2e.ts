@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
-import { expect, test } from './support/watched_test';
+import { expect, test } from './support/fixtures';
 
 // A patient quicker than the backend: double taps, date steps and typing that outrun the answers.
 // The seed's recent days: 4 days ago a type 6 day (first tab "Opciones"), 5 ago type 5 ("Columnas").

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { BACKEND_URL, DemoBackend } from './support/backend';
-import { expect, test } from './support/watched_test';
+import { expect, test } from './support/fixtures';
 
 // Each screen that loads data, broken in every way a backend or network can break an answer: the
 // snack bar names the failure and the screen shows its own fallback, never a blank page or a spinner

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
-import { expect, test } from './support/watched_test';
+import { expect, test } from './support/fixtures';
 
 // Logging food while the backend fails or dawdles: what the patient logged is on the day exactly
 // once, whatever the answers and however often the button was tapped.
