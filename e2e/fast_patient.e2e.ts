@@ -27,8 +27,6 @@ interface DoubleTap {
   /** The one request that the taps send, and a sign that it has been taken. */
   method: string;
   path: string | RegExp;
-  /** How many the two taps send: one, unless each tap is meant to send. */
-  requests: number;
   done: (page: Page) => Promise<void>;
 }
 
@@ -43,7 +41,6 @@ const DOUBLE_TAPS: DoubleTap[] = [
     button: (page) => page.getByRole('button', { name: 'Iniciar sesión' }),
     method: 'POST',
     path: '/login',
-    requests: 1,
     done: (page) => expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible(),
   },
   {
@@ -58,7 +55,6 @@ const DOUBLE_TAPS: DoubleTap[] = [
     button: (page) => page.getByRole('button', { name: 'Guardar' }),
     method: 'PATCH',
     path: '/user/me',
-    requests: 1,
     done: (page) => expect(page.getByText('Ana Robles')).toBeVisible(),
   },
   {
@@ -76,7 +72,6 @@ const DOUBLE_TAPS: DoubleTap[] = [
     button: (page) => page.getByRole('button', { name: 'Comer' }),
     method: 'POST',
     path: '/dailycaloriesrecordentry/me',
-    requests: 1,
     done: (page) => expect(page.getByTestId('loading-button-success')).toBeVisible({ timeout: 5000 }),
   },
   {
@@ -90,15 +85,13 @@ const DOUBLE_TAPS: DoubleTap[] = [
     button: (page) => page.getByText('Caminar 30 minutos diarios').locator('..').getByRole('button', { name: 'Bien' }),
     method: 'PATCH',
     path: /^\/patientachievement\/\d+\/me$/,
-    // A face sends its level on every tap, the selected one too: the same level twice, harmless.
-    requests: 2,
     done: (page) =>
       expect(page.getByText('Caminar 30 minutos diarios').locator('..').getByRole('button', { name: 'Bien' })).toHaveAttribute('aria-selected', 'true'),
   },
 ];
 
 for (const tap of DOUBLE_TAPS) {
-  test(`a double tap on ${tap.name} sends ${tap.requests === 1 ? 'one request' : 'one request per tap'}`, async ({ page, backend }) => {
+  test(`a double tap on ${tap.name} sends one request`, async ({ page, backend }) => {
     await tap.before(page);
     await backend.clearRequests();
     // Slow answers, so that the second tap lands while the first request is on its way.
@@ -108,7 +101,7 @@ for (const tap of DOUBLE_TAPS) {
     // Time for a second request to arrive, had one been sent.
     await page.waitForTimeout(2000);
     const requests = await sent(backend, tap.method, tap.path);
-    expect(requests).toHaveLength(tap.requests);
+    expect(requests).toHaveLength(1);
     expect(new Set(requests.map((r) => r.body)).size).toBe(1);
   });
 }

@@ -17,12 +17,14 @@ const UNSELECTED = 'rgba(0, 0, 0, 0.38)';
 
 /**
  * Sends the levels one after the other, skipping those overtaken meanwhile: requests sent side
- * by side may arrive in any order, and the backend must end on the last face tapped.
+ * by side may arrive in any order, and the backend must end on the last face tapped. A level
+ * the backend has just taken is not sent again (a double tap on one face is one request).
  */
 function useLevelSender(id: number) {
   const centralProvider = useProvider(CentralProvider);
   const pending = useRef<number | undefined>(undefined);
   const sending = useRef(false);
+  const accepted = useRef<number | undefined>(undefined);
   return async (level: number) => {
     pending.current = level;
     if (sending.current) return;
@@ -31,8 +33,9 @@ function useLevelSender(id: number) {
       while (pending.current !== undefined) {
         const next = pending.current;
         pending.current = undefined;
+        if (next === accepted.current) continue;
         // A refused level reaches the patient through the app's error messages; the face stays.
-        await centralProvider.updateAchievementLevel(id, next);
+        accepted.current = (await centralProvider.updateAchievementLevel(id, next)) ? next : undefined;
       }
     } finally {
       sending.current = false;
