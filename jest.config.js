@@ -1,5 +1,5 @@
 // Two runners: plain Node for the client, models and demo backend; the Expo preset for views.
-const nodeDirs = ['<rootDir>/demo_backend/', '<rootDir>/src/core/web/', '<rootDir>/src/core/utils/', '<rootDir>/src/core/streams/'];
+const nodeDirs = ['<rootDir>/scripts/', '<rootDir>/demo_backend/', '<rootDir>/src/core/web/', '<rootDir>/src/core/utils/', '<rootDir>/src/core/streams/'];
 
 module.exports = {
   // View tests wait on a real backend and real timers; a loaded machine needs slack.

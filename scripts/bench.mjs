@@ -2,6 +2,11 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { ensureChromium } from './chromium.mjs';
+
+// The browser benchmarks need Chromium; find or install it before the first benchmark runs.
+const chromium = ensureChromium();
+
 // Render benchmarks (.bench.tsx) run in Jest; the ones that need a browser or a build are node scripts (.bench.mjs,
 // which may import the journeys' TypeScript helpers).
 const files = readdirSync(new URL('../bench/', import.meta.url)).filter((name) => /\.bench\.(tsx?|mjs)$/.test(name));
@@ -13,7 +18,7 @@ for (const name of files) {
     : ['npx', 'jest', '--config', 'bench/jest.config.js', '--silent=false', `bench/${name}`];
   const { status } = spawnSync(cmd, args, {
     stdio: 'inherit',
-    env: { ...process.env, TZ: 'America/Mexico_City' },
+    env: { ...process.env, CHROMIUM_PATH: chromium, TZ: 'America/Mexico_City' },
   });
   failed ||= status !== 0;
 }

@@ -4,13 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 
-import { findChromium, INSTALL_HINT } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(INSTALL_HINT);
-  process.exit(1);
-}
+const chromium = ensureChromium();
 
 const freePort = () =>
   new Promise((resolve, reject) => {

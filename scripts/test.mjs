@@ -4,8 +4,12 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symli
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
+import { ensureChromium } from './chromium.mjs';
+
+// Before the first step: a run that cannot reach its journeys should say so at once, not after Jest.
+const chromium = ensureChromium();
 mkdirSync('test-results', { recursive: true });
-const env = { ...process.env, TZ: 'America/Mexico_City', E2E_REPORT: 'test-results/e2e.json' };
+const env = { ...process.env, CHROMIUM_PATH: chromium, TZ: 'America/Mexico_City', E2E_REPORT: 'test-results/e2e.json' };
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
 let passed = 0;
