@@ -1,5 +1,5 @@
 import { readNumber } from '../../../core/utils/number';
-import { foodGroups, smaeSubgroups } from '../diets/food_groups';
+import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
 import { amountsOf, energyOf, groupSums } from '../diets/portions';
 
 /** What one portion of a product or recipe holds, by food group and by SMAE subgroup. */

@@ -6,7 +6,7 @@ import RemoveIcon from '../../../../assets/images/icons/material/remove.svg';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { Product } from '../../../core/web/routes/product/models/list';
-import { foodGroups, smaeSubgroups } from '../../pages/diets/food_groups';
+import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
 import { amountsOf, energyOf, groupSums } from '../../pages/diets/portions';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButton } from '../buttons/loading_button';

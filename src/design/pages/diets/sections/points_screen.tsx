@@ -6,7 +6,7 @@ import { displayDouble } from '../../../../core/utils/number';
 import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
-import { FoodGroupRow, foodGroups, smaeSubgroups } from '../food_groups';
+import { FoodGroupRow, foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
 import { isToday, mealSlotColor } from '../portions';
 import { PortionButton } from './portion_button';
 import { slotPortions } from './slot_data';

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { displayDouble } from '../../../../core/utils/number';
 import { eatPortionDialog } from '../../../widgets/alert_dialog/eat_portion_ad';
 import { eatPortionSmaeDialog } from '../../../widgets/alert_dialog/eat_portion_smae_ad';
-import { foodGroups } from '../food_groups';
+import { foodGroups } from '../../../../core/tables/food_groups';
 import { isToday } from '../portions';
 import { PortionBadge } from './portion_display';
 

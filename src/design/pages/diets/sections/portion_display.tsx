@@ -5,7 +5,7 @@ import { AppIcon } from '../../../../../assets/images';
 import { displayDouble } from '../../../../core/utils/number';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
-import { foodGroups } from '../food_groups';
+import { foodGroups } from '../../../../core/tables/food_groups';
 
 const SIZE = 90;
 const STROKE = 8;

@@ -4,7 +4,7 @@ import type { DailyCaloriesRecord } from '../../../../core/web/routes/daily_calo
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import type { JsonObject } from '../../../../core/utils/json';
 import { parseLocalDate, parseLocalDatetime } from '../../../../core/utils/time';
-import { foodGroups, smaeSubgroups } from '../food_groups';
+import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
 import { amountsOf, energyOf, groupSums } from '../portions';
 
 /** The four portion lists a layout hands to its screens: allowed and used, per group and subgroup. */
