@@ -5,7 +5,7 @@ import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list
 import type { JsonObject } from '../../../../core/utils/json';
 import { parseLocalDate, parseLocalDatetime } from '../../../../core/utils/time';
 import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
-import { amountsOf, energyOf, groupSums } from '../portions';
+import { amountsOf, energyOf, groupSums } from '../../../../core/utils/portions';
 
 /** The four portion lists a layout hands to its screens: allowed and used, per group and subgroup. */
 export interface PortionSums {

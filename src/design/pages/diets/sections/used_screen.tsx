@@ -6,7 +6,7 @@ import { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calo
 import { argbColor, withAlpha } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
 import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
-import { amountsOf, isToday } from '../portions';
+import { amountsOf, isToday } from '../../../../core/utils/portions';
 import { DeletePortionButton } from './delete_portion_button';
 import { rowLabel } from './points_screen';
 
