@@ -9,7 +9,7 @@ import { isToday } from '../../../../core/utils/portions';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';
-import { layoutFlags, slotColumns } from './slot_data';
+import { layoutFlags, slotColumns } from '../../../../core/utils/slot_data';
 
 /** Columns of interchangeable options: each card shows one chosen option of every column. */
 export function DietType5(props: DietLayoutProps) {

@@ -7,7 +7,7 @@ import { isToday } from '../../../../core/utils/portions';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';
-import { layoutFlags, slotTexts, textLines } from './slot_data';
+import { layoutFlags, slotTexts, textLines } from '../../../../core/utils/slot_data';
 
 /** Alternative options per meal slot: each card shows one whole option at a time. */
 export function DietType6(props: DietLayoutProps) {

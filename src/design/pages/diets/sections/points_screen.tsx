@@ -9,7 +9,7 @@ import { useNimboraTheme } from '../../../styles/theme';
 import { FoodGroupRow, foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
 import { isToday, mealSlotColor } from '../../../../core/utils/portions';
 import { PortionButton } from './portion_button';
-import { slotPortions } from './slot_data';
+import { slotPortions } from '../../../../core/utils/slot_data';
 
 /** A row's label; SMAE rows add their sublabel in lower case after one blank. */
 export function rowLabel(row: FoodGroupRow, isSmae: boolean): string {
