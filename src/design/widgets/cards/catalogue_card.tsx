@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../../assets/images';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
-import { OpenContainer } from '../../pages/catalogues/sections/container_transform';
+import { OpenContainer } from '../../animations/transitions/container_transform';
 import { useNimboraTheme } from '../../styles/theme';
 
 /** An item's network picture filling its parent, or its packaged icon when it has none or it fails. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Blog } from '../../../../core/web/routes/blog/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { ItemPicture } from '../../../widgets/cards/catalogue_card';
-import { OpenContainer } from '../../catalogues/sections/container_transform';
+import { OpenContainer } from '../../../animations/transitions/container_transform';
 import { shownUtc } from '../../finance/sections/shown_date';
 import { BLOG_DATE, blogImage, BlogDetailPage } from './blog_detail';
 
