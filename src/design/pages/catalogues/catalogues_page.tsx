@@ -9,7 +9,7 @@ import { useNimboraTheme } from '../../styles/theme';
 import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { SearchCategories } from './sections/search_categories';
 import { searchHint, SearchTextField, useSearchHost } from './sections/search_text_field';
-import { TabStrip, useTabController } from './sections/tab_strip';
+import { TabStrip, useTabController } from '../../widgets/tabs/tab_strip';
 
 /** One catalogue: its search field over its categories or search results. */
 function CategoriesSection({ categoryTypeId, color }: { categoryTypeId: number; color: string }) {

@@ -13,7 +13,7 @@ import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons
 import { ItemPicture } from '../../../widgets/cards/catalogue_card';
 import { PortionDisplay } from '../../diets/sections/portion_display';
 import type { ItemPortions } from '../portions';
-import { TabStrip, useTabController } from './tab_strip';
+import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
 
 const TOOLBAR = 40;
 const RESET_MS = 1000;
