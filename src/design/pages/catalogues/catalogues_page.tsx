@@ -8,7 +8,7 @@ import { useProvider } from '../../../core/providers/provider_scope';
 import { useNimboraTheme } from '../../styles/theme';
 import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { SearchCategories } from './sections/search_categories';
-import { searchHint, SearchTextField, useSearchHost } from './sections/search_text_field';
+import { searchHint, SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
 import { TabStrip, useTabController } from '../../widgets/tabs/tab_strip';
 
 /** One catalogue: its search field over its categories or search results. */
