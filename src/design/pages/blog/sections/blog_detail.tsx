@@ -7,7 +7,7 @@ import type { Blog } from '../../../../core/web/routes/blog/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
 import { ItemPicture } from '../../../widgets/cards/catalogue_card';
-import { shownUtc } from '../../finance/sections/shown_date';
+import { shownUtc } from '../../../../core/utils/shown_date';
 import { HtmlView } from './html_view';
 
 export const BLOG_DATE = 'd / MMMM / yyyy';

@@ -7,7 +7,7 @@ import { currencyFormat, readNumber } from '../../../../core/utils/number';
 import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
 import type { ServicePayment } from '../../../../core/web/routes/service_payment/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
-import { shownUtc } from './shown_date';
+import { shownUtc } from '../../../../core/utils/shown_date';
 import { paymentStatusColors, statusColor, StatusChip } from './status_chip';
 
 const PAYMENTS_ICON = 'assets/images/icons/payments.svg';
