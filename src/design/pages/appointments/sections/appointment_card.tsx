@@ -4,7 +4,7 @@ import type { Appointment } from '../../../../core/web/routes/appointment/models
 import { useNimboraTheme } from '../../../styles/theme';
 import { OpenContainer } from '../../../animations/transitions/container_transform';
 import { shownUtc } from '../../../../core/utils/shown_date';
-import { StatusChip } from '../../finance/sections/status_chip';
+import { StatusChip } from '../../../widgets/chips/status_chip';
 import { AppointmentDetailPage } from './appointment_detail';
 import { appointmentStatusColor, START_DATE } from './appointment_rules';
 

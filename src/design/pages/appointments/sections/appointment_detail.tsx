@@ -14,7 +14,7 @@ import { errorSnackbar } from '../../../widgets/snackbars/error_snackbar';
 import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
 import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
 import { shownUtc } from '../../../../core/utils/shown_date';
-import { StatusChip } from '../../finance/sections/status_chip';
+import { StatusChip } from '../../../widgets/chips/status_chip';
 import { appointmentStatusColor, bodyMassIndex, canOpenConsultation, consultationTarget, START_DATE } from './appointment_rules';
 import { RoundedTextDisplay } from './rounded_text_display';
 

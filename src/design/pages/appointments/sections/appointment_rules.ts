@@ -1,5 +1,5 @@
 import { readNumber } from '../../../../core/utils/number';
-import { statusColor } from '../../finance/sections/status_chip';
+import { statusColor } from '../../../widgets/chips/status_chip';
 
 /** Appointment status colours, by status id from 1. */
 export const appointmentStatusColors = ['#006C9C', '#B74A00', '#A32B46', '#1B806A', '#1B806A'] as const;

@@ -8,7 +8,7 @@ import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
 import type { ServicePayment } from '../../../../core/web/routes/service_payment/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { shownUtc } from '../../../../core/utils/shown_date';
-import { paymentStatusColors, statusColor, StatusChip } from './status_chip';
+import { paymentStatusColors, statusColor, StatusChip } from '../../../widgets/chips/status_chip';
 
 const PAYMENTS_ICON = 'assets/images/icons/payments.svg';
 
