@@ -11,7 +11,7 @@ import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons/loading_button';
 import { ItemPicture } from '../../../widgets/cards/catalogue_card';
-import { PortionDisplay } from '../../diets/sections/portion_display';
+import { PortionDisplay } from '../../../widgets/portions/portion_display';
 import type { ItemPortions } from '../portions';
 import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
 

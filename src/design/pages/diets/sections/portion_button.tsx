@@ -5,7 +5,7 @@ import { eatPortionDialog } from '../../../widgets/alert_dialog/eat_portion_ad';
 import { eatPortionSmaeDialog } from '../../../widgets/alert_dialog/eat_portion_smae_ad';
 import { foodGroups } from '../../../../core/tables/food_groups';
 import { isToday } from '../../../../core/utils/portions';
-import { PortionBadge } from './portion_display';
+import { PortionBadge } from '../../../widgets/portions/portion_display';
 
 const ONE_THIRD = 0.3333333333333333;
 const GREY = 0xffd0d0d0;
