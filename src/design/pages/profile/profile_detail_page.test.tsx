@@ -150,7 +150,7 @@ describe('ProfileDetailPage', () => {
     await waitFor(() => expect(registry.get(CentralProvider).user).toBeDefined(), { timeout: 3000 });
     await waitFor(() => expect(screen.getByLabelText('Paterno').props.value).toBe('Robles'));
     expect(nameField().props.value).toBe('Ana');
-    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('paciente@nimbora.mx');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe(ACCOUNTS.patient);
   });
 
   it('sends a picked photo without its metadata and shows the new one once the profile reloads', async () => {
