@@ -1,5 +1,5 @@
 import { BASIC, DEMO_EMAIL, demoBackendForTests } from './test_session';
-import { DEMO_PASSWORD } from './store';
+import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
 
 const s = demoBackendForTests({ fresh: true });
 
@@ -57,10 +57,10 @@ describe('login', () => {
   });
 
   it.each([
-    { email: 'paciente@nimbora.mx', user_type_id: 4, active_app: 1, modules: [1, 2] },
-    { email: 'inactivo@nimbora.mx', user_type_id: 4, active_app: 0, modules: [1, 2] },
-    { email: 'finanzas@nimbora.mx', user_type_id: 4, active_app: 1, modules: [2] },
-    { email: 'nutriologo@nimbora.mx', user_type_id: 3, active_app: 1, modules: [1, 2] },
+    { email: ACCOUNTS.patient, user_type_id: 4, active_app: 1, modules: [1, 2] },
+    { email: ACCOUNTS.inactive, user_type_id: 4, active_app: 0, modules: [1, 2] },
+    { email: ACCOUNTS.financeOnly, user_type_id: 4, active_app: 1, modules: [2] },
+    { email: ACCOUNTS.otherType, user_type_id: 3, active_app: 1, modules: [1, 2] },
   ])('$email logs in as type $user_type_id with modules $modules', async ({ email, user_type_id, active_app, modules }) => {
     await s.login(email);
     const login = await s.call('GET', '/login/reauthenticate');
@@ -119,7 +119,7 @@ describe('profile updates', () => {
   });
 
   it('PATCH /patientdata/me fills the record, clears details and moves updated_at past created_at', async () => {
-    await s.login('inactivo@nimbora.mx');
+    await s.login(ACCOUNTS.inactive);
     const before = (await s.call('GET', '/patientdata/me')).json.data.patient_data;
     expect(before.created_at).toBe(before.updated_at);
     const body = { motive: 'Patología', personal_diabetes: 1, personal_diabetes_details: 'Tipo 2', allergies: 0, allergies_details: '@null!!', physical_activity_level_id: 3 };

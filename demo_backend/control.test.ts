@@ -1,3 +1,4 @@
+import { ACCOUNTS } from './accounts';
 import { BASIC, demoBackendForTests } from './test_session';
 
 const s = demoBackendForTests({ fresh: true });
@@ -131,11 +132,11 @@ describe('request log', () => {
   });
 
   it('keeps no password in the clear', async () => {
-    await s.call('POST', '/login', { auth: BASIC, body: { email: 'paciente@nimbora.mx', password: 'Secreta"123', device: 'app' } });
+    await s.call('POST', '/login', { auth: BASIC, body: { email: ACCOUNTS.patient, password: 'Secreta"123', device: 'app' } });
     await s.call('POST', '/user/me/passwordchange', { body: { previous_password: 'uno', new_password: 'dos' } });
     const text = JSON.stringify(await log());
     expect(text).not.toMatch(/Secreta|"uno|"dos/);
-    expect(JSON.parse((await log())[0].body)).toEqual({ email: 'paciente@nimbora.mx', password: '[redacted]', device: 'app' });
+    expect(JSON.parse((await log())[0].body)).toEqual({ email: ACCOUNTS.patient, password: '[redacted]', device: 'app' });
   });
 
   it('DELETE empties it, and control requests are never in it', async () => {

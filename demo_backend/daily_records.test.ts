@@ -1,3 +1,4 @@
+import { ACCOUNTS } from './accounts';
 import { GROUP_KEYS } from './models';
 import { localDate } from './store';
 import { q, demoBackendForTests } from './test_session';
@@ -134,7 +135,7 @@ describe('entries and totals', () => {
   });
 
   it("refuses entries for another patient's record", async () => {
-    await s.login('finanzas@nimbora.mx');
+    await s.login(ACCOUNTS.financeOnly);
     const answer = await entry(1, { calories: '1.0' });
     expect(answer.status).toBe(404);
   });

@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { ACCOUNTS } from './accounts';
 import { demoBackendForTests } from './test_session';
 
 const s = demoBackendForTests({ fresh: true });
@@ -98,7 +99,7 @@ describe('documents and pictures', () => {
     const withoutFile = policies.find((p) => p.file === undefined);
     expect(withoutFile).toBeDefined();
     expect((await s.call('GET', `/userpolicy/${withoutFile!.id_user_policy}/file/me?name=file`)).status).toBe(404);
-    await s.login('finanzas@nimbora.mx');
+    await s.login(ACCOUNTS.financeOnly);
     expect((await s.call('GET', `/userpolicy/${policies[0].id_user_policy}/file/me?name=file`)).status).toBe(404);
   });
 

@@ -1,15 +1,14 @@
 // The demo backend of `npm start` and the browser journeys.
 import { DEMO_BACKEND_PORT } from '../src/core/config/settings';
 import { startDemoBackend } from './server';
-import { DEMO_PASSWORD } from './store';
+import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
 
-const DEMO_EMAIL = 'paciente@nimbora.mx';
 
 async function main(): Promise<void> {
   const port = Number(process.env.DEMO_BACKEND_PORT) || DEMO_BACKEND_PORT;
   const backend = await startDemoBackend({ port });
   console.log(`---------- Demo backend on ${backend.url}`);
-  console.log(`---------- Demo patient: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(`---------- Demo patient: ${ACCOUNTS.patient} / ${DEMO_PASSWORD}`);
   const stop = () => {
     void backend.close().then(() => process.exit(0));
   };

@@ -19,6 +19,7 @@ import { ServicePaymentListG } from '../src/core/web/routes/service_payment/mode
 import { UserMeG } from '../src/core/web/routes/user/models/me';
 import { UserPolicyListG } from '../src/core/web/routes/user_policy/models/list';
 import { decodeJson, JsonObject } from '../src/core/utils/json';
+import { ACCOUNTS } from './accounts';
 import { localDate } from './store';
 import { q, demoBackendForTests } from './test_session';
 
@@ -38,7 +39,7 @@ const POLICY_PATHS = [
 ];
 const unpacked = (map: { data?: unknown } | undefined) => JSON.parse(decodeURIComponent(String(map?.data)));
 
-describe.each(['paciente@nimbora.mx', 'inactivo@nimbora.mx', 'finanzas@nimbora.mx'])('every answer for %s reads with the app\'s strict readers', (email) => {
+describe.each([ACCOUNTS.patient, ACCOUNTS.inactive, ACCOUNTS.financeOnly])('every answer for %s reads with the app\'s strict readers', (email) => {
   beforeAll(async () => {
     await s.call('POST', '/__control/reset', { auth: null });
     await s.login(email);

@@ -2,6 +2,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEMO_PASSWORD } from './accounts';
 import { GROUP_KEYS } from './models';
 import type { Row } from './replies';
 
@@ -26,9 +27,6 @@ const COLLECTIONS = {
 } as const;
 
 export type Collection = keyof typeof COLLECTIONS;
-
-/** The password of every demo account; a setting, so that no deployment is stuck with it. */
-export const DEMO_PASSWORD = process.env.DEMO_PATIENT_PASSWORD || 'Nimbora2026';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 export const localDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;

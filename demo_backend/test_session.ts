@@ -1,9 +1,9 @@
 // What the demo backend's own tests share: a server on a free port and plain fetch calls to it.
 import { settings } from '../src/core/config/settings';
+import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
 import { DemoBackend, startDemoBackend } from './server';
-import { DEMO_PASSWORD } from './store';
 
-export const DEMO_EMAIL = 'paciente@nimbora.mx';
+export const DEMO_EMAIL = ACCOUNTS.patient;
 export const BASIC = `Basic ${Buffer.from(`${settings.clientUser}:${settings.clientPassword}`).toString('base64')}`;
 
 export interface Answer {

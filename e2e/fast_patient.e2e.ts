@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, DEMO_PASSWORD, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -36,7 +36,7 @@ const DOUBLE_TAPS: DoubleTap[] = [
     before: async (page) => {
       await openToLogin(page);
       await page.getByRole('textbox', { name: 'Correo electrónico' }).fill(ACCOUNTS.patient);
-      await page.getByRole('textbox', { name: 'Contraseña' }).fill('Nimbora2026');
+      await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO_PASSWORD);
     },
     button: (page) => page.getByRole('button', { name: 'Iniciar sesión' }),
     method: 'POST',

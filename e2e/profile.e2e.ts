@@ -18,7 +18,7 @@ async function openEditor(page: Page, password = DEMO_PASSWORD) {
 test('edits the profile and sees it saved on the hub', async ({ page, backend }) => {
   await openEditor(page);
   await backend.clearRequests();
-  await page.getByRole('textbox').first().fill('Ana Sofía');
+  await page.getByLabel('Nombres (s)').fill('Ana Sofía');
   await page.getByLabel('Materno').fill('');
   await page.getByRole('button', { name: 'Guardar' }).click();
   await expect(page.getByText('Ana Robles')).toBeVisible();

@@ -1,19 +1,8 @@
 import { decodeJson, encodeJson, JsonObject } from '../src/core/utils/json';
 import { asObject, JsonReadError } from '../src/core/web/routes/misc/json_reader';
-import { FieldList } from '../src/core/web/routes/misc/model_fields';
 
 /** A JSON text as the client decodes it (3.0 stays apart from 3). */
 export const decoded = (text: string): JsonObject => asObject(decodeJson(text));
-
-/** Every listed key with a value of its type, in list order: ints count up, texts name their key. */
-export function fullSample(fields: FieldList, except: string[] = []): JsonObject {
-  const out: JsonObject = {};
-  fields.forEach(([key, kind], i) => {
-    if (except.includes(key)) return;
-    out[key] = kind === 'int' ? i + 1 : kind === 'str' ? `${key} ✓ "${i}"` : { data: `%5B%22${i}%22%5D` };
-  });
-  return out;
-}
 
 type Model = { toJson(): JsonObject };
 

@@ -1,12 +1,8 @@
 import { expect, Page } from '@playwright/test';
 
-export const DEMO_PASSWORD = 'Nimbora2026';
-export const ACCOUNTS = {
-  patient: 'paciente@nimbora.mx',
-  inactive: 'inactivo@nimbora.mx',
-  financeOnly: 'finanzas@nimbora.mx',
-  otherType: 'nutriologo@nimbora.mx',
-};
+import { ACCOUNTS, DEMO_PASSWORD } from '../../demo_backend/accounts';
+
+export { ACCOUNTS, DEMO_PASSWORD };
 
 export const TAB_LABELS = ['Dieta', 'Catálogos', 'Finance', 'Progreso', 'Perfil'];
 

@@ -1,4 +1,4 @@
-import { foodGroups, smaeSubgroups } from '../../design/pages/diets/food_groups';
+import { foodGroups, smaeSubgroups } from '../tables/food_groups';
 import { SessionService } from '../services/session_service';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';

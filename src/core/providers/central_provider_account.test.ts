@@ -1,6 +1,6 @@
 import { Fault } from '../../../test-support/demo_backend';
 import { answerWith, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
-import { DEMO_PASSWORD } from '../../../test-support/session';
+import { ACCOUNTS, DEMO_PASSWORD } from '../../../test-support/session';
 import { SessionService } from '../services/session_service';
 import { CatalogueProvider } from './catalogue_provider';
 import { CentralProvider } from './central_provider';
@@ -90,7 +90,7 @@ describe('password change', () => {
 
   test('the recovery e-mail: a known address is accepted, an unknown one is not', async () => {
     const central = new CentralProvider();
-    expect(await central.requestPasswordEmail('paciente@nimbora.mx')).toBe(true);
+    expect(await central.requestPasswordEmail(ACCOUNTS.patient)).toBe(true);
     expect(await central.requestPasswordEmail('nadie@nimbora.mx')).toBe(false);
   });
 });

@@ -2,9 +2,8 @@ import { Linking } from 'react-native';
 
 import { settings } from '../config/settings';
 import { printLine } from '../utils/debug_log';
+import { ErrorNoticeStream } from '../streams/error_notice_stream';
 import { NimboraApi, encodeTarget } from '../web/apis/nimbora_api';
-import { errorSnackbar } from '../../design/widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../design/widgets/snackbars/snackbar_messenger';
 
 /**
  * A link as the launcher takes it: characters a URI may not hold (spaces above all) are
@@ -25,7 +24,7 @@ export async function launchUniversalLink(url: string): Promise<void> {
     const opened: unknown = await Linking.openURL(lenientUri(url));
     if (opened === false) throw new Error('link refused');
   } catch {
-    snackbarMessenger.show(errorSnackbar('Ocurrió un error'));
+    ErrorNoticeStream.addNotice('Ocurrió un error');
   }
 }
 

@@ -1,6 +1,6 @@
 import { resolveObjectURL } from 'node:buffer';
 
-import { DEMO_PASSWORD } from '../../../../demo_backend/store';
+import { ACCOUNTS, DEMO_PASSWORD } from '../../../../demo_backend/accounts';
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { ErrorStream } from '../../streams/error_stream';
 import { LoginRoutes } from '../routes/login/login_routes';
@@ -20,7 +20,7 @@ let unsubscribe: () => void;
 beforeEach(async () => {
   await backend.reset();
   api.token = undefined;
-  api.token = (await new LoginRoutes().loginEmail('paciente@nimbora.mx', DEMO_PASSWORD)).data?.data?.token;
+  api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.patient, DEMO_PASSWORD)).data?.data?.token;
   await backend.clearRequests();
   errors = [];
   unsubscribe = ErrorStream.onError((e) => errors.push(e));

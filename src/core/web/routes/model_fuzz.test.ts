@@ -1,29 +1,41 @@
-import { fullSample } from '../../../../test-support/model_cases';
+import { fullAppointment } from '../../../../test-support/answers/appointment';
+import { fullBlog } from '../../../../test-support/answers/blog';
+import { fullCategory } from '../../../../test-support/answers/category';
+import { fullDailyCaloriesRecord } from '../../../../test-support/answers/daily_calories_record';
+import { fullDailyCaloriesRecordEntry } from '../../../../test-support/answers/daily_calories_record_entry';
+import { fullDiet } from '../../../../test-support/answers/diet';
+import { fullMealSlot } from '../../../../test-support/answers/meal_slot';
+import { fullPatientAchievement } from '../../../../test-support/answers/patient_achievement';
+import { fullPatientData } from '../../../../test-support/answers/patient_data';
+import { fullPolicyOrder } from '../../../../test-support/answers/policy_order';
+import { fullProduct, fullProductTag } from '../../../../test-support/answers/product';
+import { fullRecipe } from '../../../../test-support/answers/recipe';
+import { fullServicePayment } from '../../../../test-support/answers/service_payment';
+import { fullUser } from '../../../../test-support/answers/user';
+import { fullUserPolicy } from '../../../../test-support/answers/user_policy';
 import { isJsonObject, JsonDecimal, JsonObject, JsonValue } from '../../utils/json';
-import { Appointment, AppointmentListG } from './appointment/models/list';
-import { Blog, BlogListG } from './blog/models/list';
-import { Category } from './category/models/category';
+import { AppointmentListG } from './appointment/models/list';
+import { BlogListG } from './blog/models/list';
 import { CategoryListG } from './category/models/list';
 import { ClientModuleListG } from './client_module/models/list';
 import { DailyCaloriesRecordByIdG } from './daily_calories_record/models/by_id';
-import { DailyCaloriesRecord } from './daily_calories_record/models/daily_calories';
 import { DailyCaloriesRecordListG } from './daily_calories_record/models/list';
-import { DailyCaloriesRecordEntry, DailyCaloriesRecordEntryListG } from './daily_calories_record_entry/models/list';
-import { Diet, DietListG } from './diet/models/list';
+import { DailyCaloriesRecordEntryListG } from './daily_calories_record_entry/models/list';
+import { DietListG } from './diet/models/list';
 import { LoginPostR } from './login/models/login';
-import { MealSlot, MealSlotListG } from './meal_slot/models/list';
+import { MealSlotListG } from './meal_slot/models/list';
 import { ErrorBody } from './misc/error';
 import { JsonReadError } from './misc/json_reader';
 import { PathDownloadG } from './misc/path_download';
 import { SaveFileR } from './misc/save_file';
-import { PatientAchievement, PatientAchievementListG } from './patient_achievement/models/list';
-import { PatientData, PatientDataMeG } from './patient_data/models/me';
-import { PolicyOrder, PolicyOrderListG } from './policy_order/models/list';
-import { Product, ProductListG, ProductTag } from './product/models/list';
-import { Recipe, RecipeListG } from './recipe/models/list';
-import { ServicePayment, ServicePaymentListG } from './service_payment/models/list';
-import { User, UserMeG } from './user/models/me';
-import { UserPolicy, UserPolicyListG } from './user_policy/models/list';
+import { PatientAchievementListG } from './patient_achievement/models/list';
+import { PatientDataMeG } from './patient_data/models/me';
+import { PolicyOrderListG } from './policy_order/models/list';
+import { ProductListG } from './product/models/list';
+import { RecipeListG } from './recipe/models/list';
+import { ServicePaymentListG } from './service_payment/models/list';
+import { UserMeG } from './user/models/me';
+import { UserPolicyListG } from './user_policy/models/list';
 
 const list = (key: string, ...items: JsonObject[]): JsonObject => ({ success: true, data: { count: items.length, [key]: items } });
 const one = (key: string, item: JsonObject): JsonObject => ({ success: true, data: { [key]: item } });
@@ -33,22 +45,22 @@ const answers: [string, (json: JsonObject) => unknown, JsonObject][] = [
   ['LoginPostR', LoginPostR.fromJson, { success: true, data: { exp: 1, token: 't', user_id: 2, user_type_id: 4, active_app: 1 } }],
   ['ClientModuleListG', ClientModuleListG.fromJson, list('client_modules', { id_client_module: 1, client_id: 2, client: 'C', module_id: 1, module: 'M', module_text_id: 3 })],
   ['ErrorBody', ErrorBody.fromJson, { success: false, error: { code: 103, message: 'x', details: { a: [1] }, route: '/r', payload: 'p' } }],
-  ['UserMeG', UserMeG.fromJson, one('user', { ...fullSample(User.fields), patient_data: fullSample(PatientData.fields) })],
-  ['PatientDataMeG', PatientDataMeG.fromJson, one('patient_data', fullSample(PatientData.fields))],
-  ['DietListG', DietListG.fromJson, list('diets', fullSample(Diet.fields), { id_diet: 1 })],
-  ['MealSlotListG', MealSlotListG.fromJson, list('meal_slots', fullSample(MealSlot.fields))],
-  ['DailyCaloriesRecordListG', DailyCaloriesRecordListG.fromJson, list('daily_calories_records', fullSample(DailyCaloriesRecord.fields))],
-  ['DailyCaloriesRecordByIdG', DailyCaloriesRecordByIdG.fromJson, one('daily_calories_record', fullSample(DailyCaloriesRecord.fields))],
-  ['DailyCaloriesRecordEntryListG', DailyCaloriesRecordEntryListG.fromJson, list('daily_calories_record_entries', fullSample(DailyCaloriesRecordEntry.fields))],
-  ['CategoryListG', CategoryListG.fromJson, list('categories', fullSample(Category.fields))],
-  ['ProductListG', ProductListG.fromJson, list('products', { ...fullSample(Product.fields), product_tags: [fullSample(ProductTag.fields)] })],
-  ['RecipeListG', RecipeListG.fromJson, list('recipes', fullSample(Recipe.fields))],
-  ['BlogListG', BlogListG.fromJson, list('blogs', fullSample(Blog.fields))],
-  ['PatientAchievementListG', PatientAchievementListG.fromJson, list('patient_achievements', fullSample(PatientAchievement.fields))],
-  ['UserPolicyListG', UserPolicyListG.fromJson, list('user_policys', fullSample(UserPolicy.fields))],
-  ['ServicePaymentListG', ServicePaymentListG.fromJson, list('service_payments', fullSample(ServicePayment.fields))],
-  ['PolicyOrderListG', PolicyOrderListG.fromJson, list('policy_orders', fullSample(PolicyOrder.fields))],
-  ['AppointmentListG', AppointmentListG.fromJson, list('appointments', fullSample(Appointment.fields))],
+  ['UserMeG', UserMeG.fromJson, one('user', { ...fullUser, patient_data: fullPatientData })],
+  ['PatientDataMeG', PatientDataMeG.fromJson, one('patient_data', fullPatientData)],
+  ['DietListG', DietListG.fromJson, list('diets', fullDiet, { id_diet: 1 })],
+  ['MealSlotListG', MealSlotListG.fromJson, list('meal_slots', fullMealSlot)],
+  ['DailyCaloriesRecordListG', DailyCaloriesRecordListG.fromJson, list('daily_calories_records', fullDailyCaloriesRecord)],
+  ['DailyCaloriesRecordByIdG', DailyCaloriesRecordByIdG.fromJson, one('daily_calories_record', fullDailyCaloriesRecord)],
+  ['DailyCaloriesRecordEntryListG', DailyCaloriesRecordEntryListG.fromJson, list('daily_calories_record_entries', fullDailyCaloriesRecordEntry)],
+  ['CategoryListG', CategoryListG.fromJson, list('categories', fullCategory)],
+  ['ProductListG', ProductListG.fromJson, list('products', { ...fullProduct, product_tags: [fullProductTag] })],
+  ['RecipeListG', RecipeListG.fromJson, list('recipes', fullRecipe)],
+  ['BlogListG', BlogListG.fromJson, list('blogs', fullBlog)],
+  ['PatientAchievementListG', PatientAchievementListG.fromJson, list('patient_achievements', fullPatientAchievement)],
+  ['UserPolicyListG', UserPolicyListG.fromJson, list('user_policys', fullUserPolicy)],
+  ['ServicePaymentListG', ServicePaymentListG.fromJson, list('service_payments', fullServicePayment)],
+  ['PolicyOrderListG', PolicyOrderListG.fromJson, list('policy_orders', fullPolicyOrder)],
+  ['AppointmentListG', AppointmentListG.fromJson, list('appointments', fullAppointment)],
   ['SaveFileR', SaveFileR.fromJson, { success: true, data: { url: 'http://h/put' } }],
   ['PathDownloadG', PathDownloadG.fromJson, { success: true, data: { url: 'http://h/f.pdf' } }],
 ];

@@ -1,4 +1,4 @@
-import { DEMO_PASSWORD } from '../../../../demo_backend/store';
+import { ACCOUNTS, DEMO_PASSWORD } from '../../../../demo_backend/accounts';
 import { LoggedRequest, startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
 import { dateToString } from '../../utils/time';
 import { ApiResponse, basicAuth, NimboraApi } from '../apis/nimbora_api';
@@ -20,7 +20,7 @@ import { ServicePaymentRoutes } from './service_payment/service_payment_routes';
 import { UserRoutes } from './user/user_routes';
 import { UserPolicyRoutes } from './user_policy/user_policy_routes';
 
-const EMAIL = 'paciente@nimbora.mx';
+const EMAIL = ACCOUNTS.patient;
 const POLICY_PATH = '/prestacion/gmm';
 const api = NimboraApi.shared();
 let backend: TestBackend;

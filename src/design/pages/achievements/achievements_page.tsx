@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNimboraTheme } from '../../styles/theme';
 import { BackTitleRow } from '../../widgets/headers/back_title_row';
-import { TabStrip, useTabController } from '../catalogues/sections/tab_strip';
+import { TabStrip, useTabController } from '../../widgets/tabs/tab_strip';
 import { PatientAchievements } from './sections/patient_achievements';
 
 const TABS = ['Objetivos', 'Metas', 'Premios'];

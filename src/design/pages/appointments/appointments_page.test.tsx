@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { Appointment } from '../../../core/web/routes/appointment/models/list';
-import { ContainerTransformHost } from '../catalogues/sections/container_transform';
+import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { AppointmentsPage } from './appointments_page';
 import { AppointmentCard } from './sections/appointment_card';
 

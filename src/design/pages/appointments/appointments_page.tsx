@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useNimboraTheme } from '../../styles/theme';
 import { BackTitleRow } from '../../widgets/headers/back_title_row';
-import { ContainerTransformHost } from '../catalogues/sections/container_transform';
+import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { SearchAppointments } from './sections/search_appointments';
 
 /** The patient's appointments; a card opens one in full. */

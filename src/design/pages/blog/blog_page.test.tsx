@@ -4,7 +4,7 @@ import { setImmediate as nextTurn } from 'node:timers';
 import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { Blog } from '../../../core/web/routes/blog/models/list';
-import { ContainerTransformHost } from '../catalogues/sections/container_transform';
+import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { BlogPage } from './blog_page';
 import { BlogCard } from './sections/blog_card';
 

@@ -4,8 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNimboraTheme } from '../../styles/theme';
 import { BackTitleRow } from '../../widgets/headers/back_title_row';
-import { ContainerTransformHost } from '../catalogues/sections/container_transform';
-import { SearchTextField, useSearchHost } from '../catalogues/sections/search_text_field';
+import { ContainerTransformHost } from '../../animations/transitions/container_transform';
+import { SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
 import { SearchBlogs } from './sections/search_blogs';
 
 /** The service's published articles under a search field. */

@@ -7,7 +7,7 @@ import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
 import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
 import { CategoryDetailPage } from './category_detail_page';
-import { TRANSFORM_MS } from './sections/container_transform';
+import { TRANSFORM_MS } from '../../animations/transitions/container_transform';
 
 const session = patientSession();
 

@@ -6,10 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { useNimboraTheme } from '../../styles/theme';
-import { ContainerTransformHost } from './sections/container_transform';
+import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { SearchCategories } from './sections/search_categories';
-import { searchHint, SearchTextField, useSearchHost } from './sections/search_text_field';
-import { TabStrip, useTabController } from './sections/tab_strip';
+import { searchHint, SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
+import { TabStrip, useTabController } from '../../widgets/tabs/tab_strip';
 
 /** One catalogue: its search field over its categories or search results. */
 function CategoriesSection({ categoryTypeId, color }: { categoryTypeId: number; color: string }) {

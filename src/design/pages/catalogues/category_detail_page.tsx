@@ -5,10 +5,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
 import { useNimboraTheme } from '../../styles/theme';
-import { ContainerTransformHost } from './sections/container_transform';
+import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { SearchProducts } from './sections/search_products';
 import { SearchRecipes } from './sections/search_recipes';
-import { searchHint, SearchTextField, useSearchHost } from './sections/search_text_field';
+import { searchHint, SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
 
 /** What "categoryDetailPage" is opened with: which category, how it looks, and which list it shows. */
 export interface CategoryDetailPayload {

@@ -1,6 +1,6 @@
 import { readNumber } from '../../../core/utils/number';
-import { foodGroups, smaeSubgroups } from '../diets/food_groups';
-import { amountsOf, energyOf, groupSums } from '../diets/portions';
+import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
+import { amountsOf, energyOf, groupSums } from '../../../core/utils/portions';
 
 /** What one portion of a product or recipe holds, by food group and by SMAE subgroup. */
 export interface ItemPortions {

@@ -19,7 +19,7 @@ import { ErrorHandler } from '../../widgets/misc/error_handler';
 import { FutureHandler } from '../../widgets/misc/future_handler';
 import { NonRegistersFound } from '../../widgets/misc/non_registers_message';
 import { WaitingScreen } from '../../widgets/misc/waiting_screen';
-import { isToday } from './portions';
+import { isToday } from '../../../core/utils/portions';
 import { useMounted } from './sections/diet_layout_frame';
 import { DietType2 } from './sections/diet_type_2_smae';
 import { DietType3 } from './sections/diet_type_3_equivalents';

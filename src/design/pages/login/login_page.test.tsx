@@ -4,9 +4,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
-import { AuthProvider } from '../../../core/providers/auth_provider';
+import { storedLogin } from '../../../../test-support/sign_in';
 import { SessionService } from '../../../core/services/session_service';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 
 const backend = sharedTestBackend();
 beforeEach(async () => {
@@ -20,12 +19,7 @@ const field = (hint: string) => screen.getByLabelText(hint);
 
 /** A stored login of that account whose token the backend no longer takes. */
 async function expiredLogin(account = ACCOUNTS.patient) {
-  const auth = new AuthProvider();
-  auth.validateEmail(account);
-  auth.validatePassword(DEMO_PASSWORD);
-  expect((await auth.requestLogin()).success).toBe(true);
-  await SessionService.flush();
-  NimboraApi.shared().token = undefined;
+  await storedLogin(account);
   await backend.expireTokens();
   await backend.clearRequests();
 }

@@ -4,7 +4,8 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
-import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
+import { ACCOUNTS, freshDevice } from '../../../../test-support/session';
+import { storedLogin } from '../../../../test-support/sign_in';
 import { FALLBACK_ROUTE, pushNamed } from '../../../core/navigation/route_table';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
@@ -28,12 +29,7 @@ const pageOf = (name: string) => screen.queryByText(`Undefined\n ${name}`);
 async function openSignedIn(account: string, { failModules = false } = {}) {
   await backend.reset();
   await freshDevice();
-  const auth = new AuthProvider();
-  auth.validateEmail(account);
-  auth.validatePassword(DEMO_PASSWORD);
-  expect((await auth.requestLogin()).success).toBe(true);
-  await SessionService.flush();
-  NimboraApi.shared().token = undefined;
+  await storedLogin(account);
   if (failModules) await backend.fault({ path: '/clientmodule/all/client', action: 'fail', status: 500 });
   const registry = new ProviderRegistry();
   const navigationRef = createNavigationContainerRef<ParamListBase>();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { TextInput } from 'react-native';
 
@@ -65,10 +65,9 @@ async function openEditor(account = ACCOUNTS.patient) {
   return registry;
 }
 
-/** The text fields in page order: names, surnames, birth date, e-mail, mobile. */
-const fields = () => screen.UNSAFE_getAllByType(TextInput);
-const nameField = () => fields()[0];
-const birthDateText = () => fields()[3].props.value as string;
+const nameField = () => screen.getByLabelText('Nombres (s)');
+const birthDateText = () =>
+  within(screen.getByRole('button', { name: 'Fecha de nacimiento' })).UNSAFE_getByType(TextInput).props.value as string;
 const saveButton = () => screen.getByRole('button', { name: 'Guardar' });
 
 const serveUser = (user: object) =>
@@ -151,7 +150,7 @@ describe('ProfileDetailPage', () => {
     await waitFor(() => expect(registry.get(CentralProvider).user).toBeDefined(), { timeout: 3000 });
     await waitFor(() => expect(screen.getByLabelText('Paterno').props.value).toBe('Robles'));
     expect(nameField().props.value).toBe('Ana');
-    expect(fields()[4].props.value).toBe('paciente@nimbora.mx');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe(ACCOUNTS.patient);
   });
 
   it('sends a picked photo without its metadata and shows the new one once the profile reloads', async () => {

@@ -221,6 +221,7 @@ export function ProfileDetailPage() {
           </Pressable>
           {label('Nombres (s)')}
           <RoundedTextField
+            label="Nombres (s)"
             textAlign="left"
             value={form.name ?? ''}
             onChanged={(text) => validateForm({ name: text })}
@@ -285,6 +286,7 @@ export function ProfileDetailPage() {
           <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
             <View pointerEvents="none">
               <RoundedTextField
+                label="Correo electrónico"
                 textAlign="left"
                 value={form.email ?? ''}
                 onChanged={() => undefined}

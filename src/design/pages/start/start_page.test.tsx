@@ -3,11 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
-import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
+import { ACCOUNTS, freshDevice } from '../../../../test-support/session';
+import { storedLogin } from '../../../../test-support/sign_in';
 import { FALLBACK_ROUTE } from '../../../core/navigation/route_table';
 import { AuthProvider, type ReauthOutcome } from '../../../core/providers/auth_provider';
-import { SessionService } from '../../../core/services/session_service';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 
 const backend = sharedTestBackend();
 beforeEach(async () => {
@@ -18,13 +17,9 @@ afterEach(() => jest.useRealTimers());
 
 const paths = async () => (await backend.requests()).map((r) => `${r.method} ${r.path}`);
 
-async function storedLogin(account: string) {
-  const auth = new AuthProvider();
-  auth.validateEmail(account);
-  auth.validatePassword(DEMO_PASSWORD);
-  expect((await auth.requestLogin()).success).toBe(true);
-  await SessionService.flush();
-  NimboraApi.shared().token = undefined;
+/** A stored login of that account; the request log then holds only what the start page sends. */
+async function closedAppOf(account: string) {
+  await storedLogin(account);
   await backend.clearRequests();
 }
 
@@ -59,7 +54,7 @@ describe('StartPage', () => {
   });
 
   it('renews a valid token of an activated patient and opens the main page 1.5 s after the answer', async () => {
-    await storedLogin(ACCOUNTS.patient);
+    await closedAppOf(ACCOUNTS.patient);
     const app = await start();
     expect(app.outcome).toEqual({ success: true, activeApp: true });
     app.advance(1000);
@@ -71,7 +66,7 @@ describe('StartPage', () => {
   });
 
   it('loads the profile with its patient data before the welcome page of an account not yet activated', async () => {
-    await storedLogin(ACCOUNTS.inactive);
+    await closedAppOf(ACCOUNTS.inactive);
     const app = await start();
     expect(app.outcome).toEqual({ success: true, activeApp: false });
     app.advance(1500);
@@ -85,7 +80,7 @@ describe('StartPage', () => {
   });
 
   it('does nothing more once it has been left', async () => {
-    await storedLogin(ACCOUNTS.inactive);
+    await closedAppOf(ACCOUNTS.inactive);
     const app = await start();
     app.advance(1000);
     act(() => app.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: FALLBACK_ROUTE, params: { name: 'x' } }] })));

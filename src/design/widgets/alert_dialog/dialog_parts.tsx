@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { PortionDisplay } from '../../pages/diets/sections/portion_display';
+import { PortionDisplay } from '../portions/portion_display';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButtonController } from '../buttons/loading_button';
 

@@ -5,7 +5,7 @@ import { AppIcon } from '../../../../assets/images';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { displayDouble } from '../../../core/utils/number';
-import { foodGroups } from '../../pages/diets/food_groups';
+import { foodGroups } from '../../../core/tables/food_groups';
 import { argbColor, withAlpha } from '../../styles/colors';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';

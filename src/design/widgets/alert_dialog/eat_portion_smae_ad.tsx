@@ -6,7 +6,7 @@ import CheckBoxBlankIcon from '../../../../assets/images/icons/material/check_bo
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { displayDouble } from '../../../core/utils/number';
-import { smaeGroupIndexes, smaeSubgroups } from '../../pages/diets/food_groups';
+import { smaeGroupIndexes, smaeSubgroups } from '../../../core/tables/food_groups';
 import { useNimboraTheme } from '../../styles/theme';
 import { DialogTitle, useSendingButton } from './dialog_parts';
 import { AmountChips, EatButton, GroupPicture, LeftBand } from './eat_portion_ad';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { capitalised } from '../../pages/diets/sections/slot_data';
+import { capitalised } from '../../../core/utils/slot_data';
 import { useNimboraTheme } from '../../styles/theme';
 import { MenuFrame, MenuHeading, MenuLine } from './menu_menus_ad';
 import { showDialog } from './dialog_host';

@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { capitalised } from '../../pages/diets/sections/slot_data';
+import { capitalised } from '../../../core/utils/slot_data';
 import { withAlpha } from '../../styles/colors';
 import { useNimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';

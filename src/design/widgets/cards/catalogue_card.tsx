@@ -1,33 +1,21 @@
-import { Image } from 'expo-image';
-import { ReactElement, ReactNode, useState } from 'react';
+import { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../../assets/images';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
-import { OpenContainer } from '../../pages/catalogues/sections/container_transform';
+import { OpenContainer } from '../../animations/transitions/container_transform';
 import { useNimboraTheme } from '../../styles/theme';
+import { NetworkPicture } from '../images/network_picture';
 
 /** An item's network picture filling its parent, or its packaged icon when it has none or it fails. */
 export function ItemPicture({ image, icon, inset }: { image?: string; icon: string; inset: number }) {
   const theme = useNimboraTheme();
-  const [failed, setFailed] = useState(false);
-  if (image && !failed) {
-    return (
-      <Image
-        testID="item-image"
-        source={{ uri: NimboraApi.shared().getImage(image) }}
-        contentFit="cover"
-        cachePolicy="disk"
-        style={StyleSheet.absoluteFill}
-        onError={() => setFailed(true)}
-      />
-    );
-  }
-  return (
+  const packaged = (
     <View style={[StyleSheet.absoluteFill, { padding: inset }]}>
       <AppIcon testID="item-icon" path={icon} width="100%" height="100%" color={theme.nimbora.focus} />
     </View>
   );
+  if (!image) return packaged;
+  return <NetworkPicture testID="item-image" path={image} contentFit="cover" style={StyleSheet.absoluteFill} fallback={packaged} />;
 }
 
 /** The 90 × 90 picture of a card. */

@@ -2,6 +2,9 @@ import { ReactElement, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorNoticeStream } from '../../../core/streams/error_notice_stream';
+import { errorSnackbar } from './error_snackbar';
+
 /** What a snack bar shows and for how long; its content draws its own surface. */
 export interface SnackbarDescription {
   content: ReactElement;
@@ -81,6 +84,7 @@ export function SnackbarHost() {
   const [entry, setEntry] = useState<Entry | undefined>(undefined);
   const insets = useSafeAreaInsets();
   useEffect(() => snackbarMessenger.attach(setEntry), []);
+  useEffect(() => ErrorNoticeStream.onNotice((text) => snackbarMessenger.show(errorSnackbar(text))), []);
   if (!entry) return null;
   const { snackbar } = entry;
   return (

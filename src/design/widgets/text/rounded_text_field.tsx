@@ -8,6 +8,7 @@ const LINE_HEIGHT = 20;
 /** The outlined text input of the app's forms; the caller holds the text and the focus. */
 export function RoundedTextField({
   hint,
+  label,
   textAlign,
   value,
   onChanged,
@@ -21,6 +22,7 @@ export function RoundedTextField({
   inputRef,
 }: {
   hint?: string;
+  label?: string;
   textAlign: 'left' | 'center' | 'right';
   value: string;
   onChanged: (text: string) => void;
@@ -33,7 +35,7 @@ export function RoundedTextField({
   textCapitalization: 'none' | 'sentences';
   inputRef?: Ref<TextInput>;
 }) {
-  const { theme, focused, inputProps } = useTextFieldBase({ hint, value, onChanged, onEditingComplete, textAlign });
+  const { theme, focused, inputProps } = useTextFieldBase({ hint, label, value, onChanged, onEditingComplete, textAlign });
   const borderColor = hasError ? theme.nimbora.error : focused ? theme.nimbora.primary : fieldGrey;
   return (
     <View style={[styles.frame, fieldBorder(focused, borderColor)]}>

@@ -17,12 +17,15 @@ export function fieldBorder(focused: boolean, color: string): ViewStyle {
  */
 export function useTextFieldBase({
   hint,
+  label,
   value,
   onChanged,
   onEditingComplete,
   textAlign,
 }: {
   hint?: string;
+  /** What a screen reader calls the field when no hint names it. */
+  label?: string;
   value: string;
   onChanged: (text: string) => void;
   onEditingComplete?: () => void;
@@ -32,7 +35,7 @@ export function useTextFieldBase({
   const [focused, setFocused] = useState(false);
   const inputProps: TextInputProps = {
     style: [styles.input, theme.textStyles.bodyLarge],
-    accessibilityLabel: hint,
+    accessibilityLabel: hint ?? label,
     value,
     onChangeText: onChanged,
     onSubmitEditing: () => onEditingComplete?.(),

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Appointment } from '../../../../core/web/routes/appointment/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
-import { OpenContainer } from '../../catalogues/sections/container_transform';
-import { shownUtc } from '../../finance/sections/shown_date';
-import { StatusChip } from '../../finance/sections/status_chip';
+import { OpenContainer } from '../../../animations/transitions/container_transform';
+import { shownUtc } from '../../../../core/utils/shown_date';
+import { StatusChip } from '../../../widgets/chips/status_chip';
 import { AppointmentDetailPage } from './appointment_detail';
 import { appointmentStatusColor, START_DATE } from './appointment_rules';
 

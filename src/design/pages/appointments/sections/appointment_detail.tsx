@@ -12,9 +12,9 @@ import { useNimboraTheme } from '../../../styles/theme';
 import { actionSnackbar } from '../../../widgets/snackbars/action_snackbar';
 import { errorSnackbar } from '../../../widgets/snackbars/error_snackbar';
 import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
-import { TabStrip, useTabController } from '../../catalogues/sections/tab_strip';
-import { shownUtc } from '../../finance/sections/shown_date';
-import { StatusChip } from '../../finance/sections/status_chip';
+import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
+import { shownUtc } from '../../../../core/utils/shown_date';
+import { StatusChip } from '../../../widgets/chips/status_chip';
 import { appointmentStatusColor, bodyMassIndex, canOpenConsultation, consultationTarget, START_DATE } from './appointment_rules';
 import { RoundedTextDisplay } from './rounded_text_display';
 

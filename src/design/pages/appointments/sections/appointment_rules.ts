@@ -1,5 +1,6 @@
+import { bodyMassClass, bodyMassIndexOf } from '../../../../core/utils/body_mass_index';
 import { readNumber } from '../../../../core/utils/number';
-import { statusColor } from '../../finance/sections/status_chip';
+import { statusColor } from '../../../widgets/chips/status_chip';
 
 /** Appointment status colours, by status id from 1. */
 export const appointmentStatusColors = ['#006C9C', '#B74A00', '#A32B46', '#1B806A', '#1B806A'] as const;
@@ -27,10 +28,7 @@ export interface BodyMassIndex {
 
 /** The index from weight (kg) and height (cm) texts; without a positive height there is none. */
 export function bodyMassIndex(weight: string | null | undefined, height: string | null | undefined): BodyMassIndex | undefined {
-  const metres = readNumber(height) / 100;
-  if (!(metres > 0)) return undefined;
-  const index = readNumber(weight) / (metres * metres);
-  // The class is decided on the unrounded index.
-  const classification = index >= 30 ? 'Obesidad' : index >= 25 ? 'Sobrepeso' : 'Normal';
-  return { index: index.toFixed(1), classification };
+  const index = bodyMassIndexOf(readNumber(weight), readNumber(height));
+  if (index === undefined) return undefined;
+  return { index: index.toFixed(1), classification: bodyMassClass(index) };
 }

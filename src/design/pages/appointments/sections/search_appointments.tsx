@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
-import { SearchableListView, useSearchableList } from '../../catalogues/sections/searchable_list';
+import { SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
 import { AppointmentCard } from './appointment_card';
 
 /** Every appointment of the patient, in the order the backend gives. */

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
-import { NO_RESULTS, SearchableListView, useSearchableList } from '../../catalogues/sections/searchable_list';
+import { NO_RESULTS, SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
 import { BlogCard } from './blog_card';
 
 /** The published articles, or those that match the search text. */

@@ -1,8 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import BackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
@@ -10,12 +9,11 @@ import { displayDouble } from '../../../../core/utils/number';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons/loading_button';
-import { ItemPicture } from '../../../widgets/cards/catalogue_card';
-import { PortionDisplay } from '../../diets/sections/portion_display';
+import { CollapsingPictureHeader, TOOLBAR } from '../../../widgets/headers/collapsing_picture_header';
+import { PortionDisplay } from '../../../widgets/portions/portion_display';
 import type { ItemPortions } from '../portions';
-import { TabStrip, useTabController } from './tab_strip';
+import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
 
-const TOOLBAR = 40;
 const RESET_MS = 1000;
 
 export interface DetailTab {
@@ -53,66 +51,43 @@ export function DetailFrame({
   onClose: () => void;
 }) {
   const theme = useNimboraTheme();
-  const { height: screenHeight } = useWindowDimensions();
   const headerHeight = useHeaderHeight();
   const tabController = useTabController(tabs.length);
-  const [scrollY] = useState(() => new Animated.Value(0));
-  const expanded = screenHeight * 0.35;
-  const pictureHeight = scrollY.interpolate({
-    inputRange: [0, expanded - TOOLBAR],
-    outputRange: [expanded, TOOLBAR],
-    extrapolateLeft: 'extend',
-    extrapolateRight: 'clamp',
-  });
   const shown = tabs[Math.min(Math.round(tabController.position), tabs.length - 1)];
 
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
       <AppBackground color={theme.nimbora.background} />
-      <View style={styles.page}>
-            <Animated.View style={[styles.picture, { height: pictureHeight, backgroundColor: theme.nimbora.background }]}>
-              <ItemPicture image={image} icon={icon} inset={24} />
-            </Animated.View>
-            <Animated.ScrollView
-              testID="detail-scroll"
-              style={styles.scroll}
-              stickyHeaderIndices={[1]}
-              alwaysBounceVertical
-              overScrollMode="always"
-              scrollEventThrottle={16}
-              onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
-            >
-              <View pointerEvents="none" style={{ height: expanded - TOOLBAR }} />
-              <View>
-                <View style={[styles.title, { height: headerHeight, backgroundColor: theme.nimbora.background }]}>{title}</View>
-                <View style={{ height: headerHeight + 50 }}>
-                  <View style={[styles.panelBlock, { height: headerHeight, backgroundColor: theme.nimbora.background }]}>
-                    <View style={styles.panel}>{panel}</View>
-                  </View>
-                  <View style={styles.tabBar}>
-                    <TabStrip
-                      labels={tabs.map((tab) => tab.label)}
-                      controller={tabController}
-                      height={50}
-                      labelStyle={theme.textStyles.bodyMedium}
-                      indicatorColor={theme.nimbora.highlight}
-                    />
-                  </View>
-                </View>
-              </View>
-              <View style={styles.content}>{shown?.content}</View>
-              <View style={styles.end} />
-            </Animated.ScrollView>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Regresar"
-              onPress={onClose}
-              style={[styles.back, { backgroundColor: theme.nimbora.background }]}
-            >
-              <BackIcon width={28} height={28} color={theme.nimbora.primary} />
-            </Pressable>
-      </View>
+      <CollapsingPictureHeader
+        image={image}
+        icon={icon}
+        pictureColor={theme.nimbora.background}
+        scrollTestID="detail-scroll"
+        scrollStyle={styles.scroll}
+        backTop={2}
+        onClose={onClose}
+      >
+        <View>
+          <View style={[styles.title, { height: headerHeight, backgroundColor: theme.nimbora.background }]}>{title}</View>
+          <View style={{ height: headerHeight + 50 }}>
+            <View style={[styles.panelBlock, { height: headerHeight, backgroundColor: theme.nimbora.background }]}>
+              <View style={styles.panel}>{panel}</View>
+            </View>
+            <View style={styles.tabBar}>
+              <TabStrip
+                labels={tabs.map((tab) => tab.label)}
+                controller={tabController}
+                height={50}
+                labelStyle={theme.textStyles.bodyMedium}
+                indicatorColor={theme.nimbora.highlight}
+              />
+            </View>
+          </View>
+        </View>
+        <View style={styles.content}>{shown?.content}</View>
+        <View style={styles.end} />
+      </CollapsingPictureHeader>
     </View>
   );
 }
@@ -204,7 +179,6 @@ export function CaloriesSection({ portions, name }: { portions: ItemPortions; na
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   scroll: { position: 'absolute', top: TOOLBAR, left: 0, right: 0, bottom: 0 },
   title: { justifyContent: 'center', paddingHorizontal: 20 },
   panelBlock: { padding: 12 },
@@ -212,16 +186,6 @@ const styles = StyleSheet.create({
   tabBar: { height: 50, backgroundColor: '#FFFFFF' },
   content: { backgroundColor: '#FFFFFF', paddingHorizontal: 20 },
   end: { height: 32 },
-  back: {
-    position: 'absolute',
-    top: 2,
-    left: 8,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   nameBox: { height: 65, justifyContent: 'center' },
   name: { fontSize: 20, textAlign: 'center' },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginVertical: 12 },

@@ -13,7 +13,7 @@ import { useNimboraTheme } from '../../../styles/theme';
 import { ProductCard } from '../../../widgets/cards/product_card';
 import { RecipeCard } from '../../../widgets/cards/recipe_card';
 import type { CategoryDetailPayload } from '../category_detail_page';
-import { isSearchText, NO_RESULTS, SearchableListView, useLatestFetch, useSearchableList, useTextSearch } from './searchable_list';
+import { isSearchText, NO_RESULTS, SearchableListView, useLatestFetch, useSearchableList, useTextSearch } from '../../../widgets/lists/searchable_list';
 
 type Found = ProductListData | RecipeListData;
 

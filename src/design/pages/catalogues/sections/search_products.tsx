@@ -7,7 +7,7 @@ import type { Product } from '../../../../core/web/routes/product/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { eatProductDialog } from '../../../widgets/alert_dialog/eat_product_ad';
 import { ProductCard } from '../../../widgets/cards/product_card';
-import { NO_RESULTS, SearchableListView, useSearchableList } from './searchable_list';
+import { NO_RESULTS, SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
 
 /** Whether an equivalence row shows a product: by its SMAE flag or by its equivalents flag. */
 export const showsEquivalent = (product: Product, isSmae: boolean): boolean =>

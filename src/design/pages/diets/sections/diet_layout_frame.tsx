@@ -13,7 +13,7 @@ import { PersistentHeaderDelegate } from '../../../widgets/delegates/persistent_
 import { EquivalenceScreen } from './equivalence_screen';
 import { PointsScreen } from './points_screen';
 import { Score } from './score';
-import { layoutFlags, portionSums, recordDate } from './slot_data';
+import { layoutFlags, portionSums, recordDate } from '../../../../core/utils/slot_data';
 import { UsedScreen } from './used_screen';
 
 /** What the diets page hands to every layout. */

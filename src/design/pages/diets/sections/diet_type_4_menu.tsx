@@ -5,10 +5,10 @@ import { Divider } from 'react-native-paper';
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { menuMenusDialog } from '../../../widgets/alert_dialog/menu_menus_ad';
-import { isToday } from '../portions';
+import { isToday } from '../../../../core/utils/portions';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName } from './slot_card';
-import { layoutFlags, slotTexts, textLines } from './slot_data';
+import { layoutFlags, slotTexts, textLines } from '../../../../core/utils/slot_data';
 
 /** A weekly menu: each meal slot shows the page weekday's menu (Sunday 0 to Saturday 6). */
 export function DietType4({ weekday, ...props }: DietLayoutProps & { weekday: number }) {

@@ -5,11 +5,11 @@ import { Divider } from 'react-native-paper';
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { menuColumnDialog } from '../../../widgets/alert_dialog/menu_column_ad';
-import { isToday } from '../portions';
+import { isToday } from '../../../../core/utils/portions';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';
-import { layoutFlags, slotColumns } from './slot_data';
+import { layoutFlags, slotColumns } from '../../../../core/utils/slot_data';
 
 /** Columns of interchangeable options: each card shows one chosen option of every column. */
 export function DietType5(props: DietLayoutProps) {

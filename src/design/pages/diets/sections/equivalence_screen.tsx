@@ -7,7 +7,7 @@ import { pushNamed } from '../../../../core/navigation/route_table';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
 import type { CategoryDetailPayload } from '../../catalogues/category_detail_page';
-import { foodGroups } from '../food_groups';
+import { foodGroups } from '../../../../core/tables/food_groups';
 
 /** The catalogue categories of equivalent foods: the nine groups, then three of their own. */
 export const equivalenceCategories: readonly { value: number; color: number; label: string; icon: string }[] = [

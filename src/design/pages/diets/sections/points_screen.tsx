@@ -6,10 +6,10 @@ import { displayDouble } from '../../../../core/utils/number';
 import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
-import { FoodGroupRow, foodGroups, smaeSubgroups } from '../food_groups';
-import { isToday, mealSlotColor } from '../portions';
+import { FoodGroupRow, foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
+import { isToday, mealSlotColor } from '../../../../core/utils/portions';
 import { PortionButton } from './portion_button';
-import { slotPortions } from './slot_data';
+import { slotPortions } from '../../../../core/utils/slot_data';
 
 /** A row's label; SMAE rows add their sublabel in lower case after one blank. */
 export function rowLabel(row: FoodGroupRow, isSmae: boolean): string {

@@ -7,7 +7,7 @@ import ArrowForwardIcon from '../../../../../assets/images/icons/material/arrow_
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
-import { slotPortions } from './slot_data';
+import { slotPortions } from '../../../../core/utils/slot_data';
 
 /** The raised, rounded card of one meal slot in the menu, columns and options layouts. */
 export function SlotCard({ children }: { children: ReactNode }) {

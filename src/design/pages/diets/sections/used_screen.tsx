@@ -5,8 +5,8 @@ import { displayDouble, readNumber } from '../../../../core/utils/number';
 import { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calories_record_entry/models/list';
 import { argbColor, withAlpha } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
-import { foodGroups, smaeSubgroups } from '../food_groups';
-import { amountsOf, isToday } from '../portions';
+import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
+import { amountsOf, isToday } from '../../../../core/utils/portions';
 import { DeletePortionButton } from './delete_portion_button';
 import { rowLabel } from './points_screen';
 

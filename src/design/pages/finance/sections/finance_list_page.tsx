@@ -5,7 +5,7 @@ import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
-import { EmptyView, SearchableListView, useSearchableList } from '../../catalogues/sections/searchable_list';
+import { EmptyView, SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
 import { FinanceTitleBar } from './finance_title_bar';
 
 /** The finance lists' rows: inset from the sides, a wider gap above the first. */

@@ -7,7 +7,7 @@ import type { UserPolicy } from '../../../../core/web/routes/user_policy/models/
 import { useNimboraTheme } from '../../../styles/theme';
 import { NonRegistersFound } from '../../../widgets/misc/non_registers_message';
 import { DownloadOutlinedButton } from './download_outlined_button';
-import { shownUtc } from './shown_date';
+import { shownUtc } from '../../../../core/utils/shown_date';
 
 /** One policy name with its documents, each with its download button. */
 export function InsuranceCard({ title, policyList }: { title: string; policyList: readonly UserPolicy[] }) {

@@ -4,8 +4,8 @@ import { currencyFormat, readNumber } from '../../../../core/utils/number';
 import type { PolicyOrder } from '../../../../core/web/routes/policy_order/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { cardStyles } from './service_payment_card';
-import { shownUtc } from './shown_date';
-import { policyOrderStatusColors, statusColor, StatusChip } from './status_chip';
+import { shownUtc } from '../../../../core/utils/shown_date';
+import { policyOrderStatusColors, statusColor, StatusChip } from '../../../widgets/chips/status_chip';
 
 /** One car-insurance policy order: status, vehicle, policy number, amount and cover dates. */
 export function PolicyOrderCard({ policyOrder }: { policyOrder: PolicyOrder }) {

@@ -1,14 +1,12 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../../../assets/images';
 import { currencyFormat, readNumber } from '../../../../core/utils/number';
-import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
 import type { ServicePayment } from '../../../../core/web/routes/service_payment/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
-import { shownUtc } from './shown_date';
-import { paymentStatusColors, statusColor, StatusChip } from './status_chip';
+import { shownUtc } from '../../../../core/utils/shown_date';
+import { paymentStatusColors, statusColor, StatusChip } from '../../../widgets/chips/status_chip';
+import { NetworkPicture } from '../../../widgets/images/network_picture';
 
 const PAYMENTS_ICON = 'assets/images/icons/payments.svg';
 
@@ -46,22 +44,18 @@ export function ServicePaymentCard({ servicePayment }: { servicePayment: Service
 
 function ServiceLogo({ path }: { path?: string }) {
   const theme = useNimboraTheme();
-  const [failed, setFailed] = useState(false);
   if (path === undefined) return <AppIcon path={PAYMENTS_ICON} width={35} height={35} color={theme.nimbora.background} />;
-  if (failed) {
-    return (
-      <View testID="service-logo-fallback" style={styles.fallback}>
-        <AppIcon path={PAYMENTS_ICON} width={19} height={19} color={theme.nimbora.primary} />
-      </View>
-    );
-  }
   return (
-    <Image
+    <NetworkPicture
       testID="service-logo"
-      source={{ uri: NimboraApi.shared().getImage(path) }}
+      path={path}
       contentFit="contain"
       style={styles.fill}
-      onError={() => setFailed(true)}
+      fallback={
+        <View testID="service-logo-fallback" style={styles.fallback}>
+          <AppIcon path={PAYMENTS_ICON} width={19} height={19} color={theme.nimbora.primary} />
+        </View>
+      }
     />
   );
 }

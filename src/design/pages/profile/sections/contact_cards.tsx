@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../../../assets/images';
@@ -10,8 +8,8 @@ import { settings } from '../../../../core/config/settings';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useWatch } from '../../../../core/providers/provider_scope';
 import { launchUniversalLink } from '../../../../core/services/launch_service';
-import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
 import { useNimboraTheme } from '../../../styles/theme';
+import { NetworkPicture } from '../../../widgets/images/network_picture';
 
 const CLIENT_ICON = 'assets/images/icons/client.svg';
 const NUTRITIONIST_ICON = 'assets/images/icons/nutritionist.svg';
@@ -19,21 +17,13 @@ const NUTRITIONIST_ICON = 'assets/images/icons/nutritionist.svg';
 /** A 70 × 70 white circle with a picture from the asset server, or the fallback icon. */
 function RoundLogo({ image, fallback, label }: { image?: string | null; fallback: string; label: string }) {
   const theme = useNimboraTheme();
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const shown = image != null && failed !== image;
+  const icon = <AppIcon path={fallback} width={40} height={40} color={theme.nimbora.primary} />;
   return (
     <View style={[styles.logo, { borderColor: theme.nimbora.primaryLight }]}>
-      {shown ? (
-        <Image
-          accessibilityLabel={label}
-          source={{ uri: NimboraApi.shared().getImage(image) }}
-          cachePolicy="disk"
-          contentFit="cover"
-          onError={() => setFailed(image)}
-          style={styles.logoPicture}
-        />
+      {image == null ? (
+        icon
       ) : (
-        <AppIcon path={fallback} width={40} height={40} color={theme.nimbora.primary} />
+        <NetworkPicture accessibilityLabel={label} path={image} contentFit="cover" style={styles.logoPicture} fallback={icon} />
       )}
     </View>
   );

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { bodyMassClass } from '../../../../core/utils/body_mass_index';
 import { displayDouble } from '../../../../core/utils/number';
 import { useNimboraTheme } from '../../../styles/theme';
 import { PersistentHeaderDelegate } from '../../../widgets/delegates/persistent_header_delegate';
@@ -39,11 +40,10 @@ export function plottedPoints(series: readonly PlottedPoint[]): PlottedPoint[] {
   return [...series];
 }
 
-/** The colour of a body-mass index: below 25, from 25, from 30. */
+/** The colour of a body-mass index, by its class. */
 export function bmiColor(value: number, colors: { primary: string; primaryLight: string }): string {
-  if (value >= 30) return RED;
-  if (value >= 25) return colors.primary;
-  return colors.primaryLight;
+  const colorOf = { Normal: colors.primaryLight, Sobrepeso: colors.primary, Obesidad: RED };
+  return colorOf[bodyMassClass(value)];
 }
 
 /** The progress tab's body: the period's calorie gauge, the measurement tabs and the chosen chart. */

@@ -1,8 +1,8 @@
-import { checkReads, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
-import { Diet, DietListG } from './list';
+import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
+import { fullDiet as full } from '../../../../../../test-support/answers/diet';
+import { DietListG } from './list';
 
 const list = (...diets: unknown[]) => text({ success: true, data: { count: diets.length, diets } });
-const full = fullSample(Diet.fields);
 
 describe('DietListG reader and writer', () => {
   checkReads(DietListG.fromJson, [

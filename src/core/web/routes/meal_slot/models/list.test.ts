@@ -1,9 +1,9 @@
 import { JsonReadError } from '../../misc/json_reader';
-import { checkReads, decoded, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
+import { checkReads, decoded, FAILS, text } from '../../../../../../test-support/model_cases';
+import { fullMealSlot as full } from '../../../../../../test-support/answers/meal_slot';
 import { MealSlot, MealSlotListG } from './list';
 
 const list = (...meal_slots: unknown[]) => text({ success: true, data: { count: meal_slots.length, meal_slots } });
-const full = fullSample(MealSlot.fields);
 
 describe('MealSlotListG reader and writer', () => {
   checkReads(MealSlotListG.fromJson, [

@@ -1,7 +1,7 @@
-import { checkReads, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
+import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
+import { fullPatientData as full } from '../../../../../../test-support/answers/patient_data';
 import { PatientData, PatientDataMeG } from './me';
 
-const full = fullSample(PatientData.fields);
 const answer = (record: unknown) => text({ success: true, data: { patient_data: record } });
 
 describe('PatientDataMeG reader and writer', () => {

@@ -1,9 +1,9 @@
-import { checkReads, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
-import { Product, ProductListG, ProductTag } from './list';
+import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
+import { fullProduct, fullProductTag as tag } from '../../../../../../test-support/answers/product';
+import { ProductListG } from './list';
 
 const list = (...products: unknown[]) => text({ success: true, data: { count: products.length, products } });
-const tag = fullSample(ProductTag.fields);
-const full = { ...fullSample(Product.fields), product_tags: [tag, tag] };
+const full = { ...fullProduct, product_tags: [tag, tag] };
 
 describe('ProductListG reader and writer', () => {
   checkReads(ProductListG.fromJson, [

@@ -1,9 +1,8 @@
-import { checkReads, FAILS, fullSample, text } from '../../../../../../test-support/model_cases';
-import { PatientData } from '../../patient_data/models/me';
+import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
+import { fullPatientData as fullPatient } from '../../../../../../test-support/answers/patient_data';
+import { fullUser } from '../../../../../../test-support/answers/user';
 import { User, UserData, UserMeG } from './me';
 
-const fullUser = fullSample(User.fields);
-const fullPatient = fullSample(PatientData.fields);
 const answer = (user: object) => text({ success: true, data: { user } });
 const shuffled = Object.fromEntries(Object.entries(fullUser).reverse());
 

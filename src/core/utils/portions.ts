@@ -1,7 +1,7 @@
-import { camelName } from '../../../core/web/routes/misc/model_fields';
-import { readNumber } from '../../../core/utils/number';
-import { dateToString } from '../../../core/utils/time';
-import { FoodGroupRow, foodGroups, smaeGroupIndexes, smaeSubgroups } from './food_groups';
+import { camelName } from '../web/routes/misc/model_fields';
+import { readNumber } from './number';
+import { dateToString } from './time';
+import { FoodGroupRow, foodGroups, smaeGroupIndexes, smaeSubgroups } from '../tables/food_groups';
 
 /** Any model that carries portion texts under the tables' keys (slot, entry, product, record). */
 type PortionModel = object;

@@ -1,11 +1,11 @@
 import { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { useNimboraTheme } from '../../../styles/theme';
-import { BottomLoader } from '../../../widgets/misc/bottom_loader';
-import { ErrorHandler } from '../../../widgets/misc/error_handler';
-import { FutureHandler } from '../../../widgets/misc/future_handler';
-import { NonRegistersFound } from '../../../widgets/misc/non_registers_message';
+import { useNimboraTheme } from '../../styles/theme';
+import { BottomLoader } from '../misc/bottom_loader';
+import { ErrorHandler } from '../misc/error_handler';
+import { FutureHandler } from '../misc/future_handler';
+import { NonRegistersFound } from '../misc/non_registers_message';
 
 export const SEARCH_DELAY_MS = 500;
 

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import CloseIcon from '../../../../../assets/images/icons/material/close.svg';
-import SearchIcon from '../../../../../assets/images/icons/material/search.svg';
-import { lato } from '../../../styles/fonts';
-import { useNimboraTheme } from '../../../styles/theme';
-import { isSearchText } from './searchable_list';
+import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import SearchIcon from '../../../../assets/images/icons/material/search.svg';
+import { lato } from '../../styles/fonts';
+import { useNimboraTheme } from '../../styles/theme';
+import { isSearchText } from '../lists/searchable_list';
 
 /** The state a page keeps for its search field: the text and whether it searches. */
 export function useSearchHost() {

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppIcon } from '../../../../../assets/images';
-import { displayDouble } from '../../../../core/utils/number';
-import { argbColor } from '../../../styles/colors';
-import { useNimboraTheme } from '../../../styles/theme';
-import { foodGroups } from '../food_groups';
+import { AppIcon } from '../../../../assets/images/index';
+import { displayDouble } from '../../../core/utils/number';
+import { argbColor } from '../../styles/colors';
+import { useNimboraTheme } from '../../styles/theme';
+import { foodGroups } from '../../../core/tables/food_groups';
 
 const SIZE = 90;
 const STROKE = 8;

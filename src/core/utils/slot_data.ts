@@ -1,11 +1,11 @@
 import Graphemer from 'graphemer';
 
-import type { DailyCaloriesRecord } from '../../../../core/web/routes/daily_calories_record/models/daily_calories';
-import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
-import type { JsonObject } from '../../../../core/utils/json';
-import { parseLocalDate, parseLocalDatetime } from '../../../../core/utils/time';
-import { foodGroups, smaeSubgroups } from '../food_groups';
-import { amountsOf, energyOf, groupSums } from '../portions';
+import type { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
+import type { MealSlot } from '../web/routes/meal_slot/models/list';
+import type { JsonObject } from './json';
+import { parseLocalDate, parseLocalDatetime } from './time';
+import { foodGroups, smaeSubgroups } from '../tables/food_groups';
+import { amountsOf, energyOf, groupSums } from './portions';
 
 /** The four portion lists a layout hands to its screens: allowed and used, per group and subgroup. */
 export interface PortionSums {

@@ -1,4 +1,4 @@
-import { fromUtc } from '../../../../core/utils/time';
+import { fromUtc } from './time';
 
 /** A server UTC time in local time; absent or unreadable, it shows as nothing. */
 export function shownUtc(text: string | undefined, pattern: string): string {

@@ -1,7 +1,7 @@
 import { createContext, ReactElement, ReactNode, RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, LayoutChangeEvent, Pressable, PressableProps, StyleSheet, View } from 'react-native';
 
-import { useNimboraTheme } from '../../../styles/theme';
+import { useNimboraTheme } from '../../styles/theme';
 
 export const TRANSFORM_MS = 750;
 

@@ -1,0 +1,86 @@
+import { useState, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import BackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
+import { useNimboraTheme } from '../../styles/theme';
+import { ItemPicture } from '../cards/catalogue_card';
+
+/** The height the picture collapses to, under the back button. */
+export const TOOLBAR = 40;
+
+/**
+ * A detail page's picture in a header that shrinks from a third of the screen to the toolbar as
+ * the page scrolls, the back button over it, and the page's content below; the content's first
+ * child stays pinned once it reaches the top.
+ */
+export function CollapsingPictureHeader({
+  image,
+  icon,
+  pictureColor,
+  scrollTestID,
+  scrollStyle,
+  backTop,
+  onClose,
+  children,
+}: {
+  image?: string;
+  icon: string;
+  pictureColor: string;
+  scrollTestID: string;
+  scrollStyle: StyleProp<ViewStyle>;
+  backTop: number;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const theme = useNimboraTheme();
+  const { height: screenHeight } = useWindowDimensions();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const expanded = screenHeight * 0.35;
+  const pictureHeight = scrollY.interpolate({
+    inputRange: [0, expanded - TOOLBAR],
+    outputRange: [expanded, TOOLBAR],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  return (
+    <View style={styles.page}>
+      <Animated.View style={[styles.picture, { height: pictureHeight, backgroundColor: pictureColor }]}>
+        <ItemPicture image={image} icon={icon} inset={24} />
+      </Animated.View>
+      <Animated.ScrollView
+        testID={scrollTestID}
+        style={scrollStyle}
+        stickyHeaderIndices={[1]}
+        alwaysBounceVertical
+        overScrollMode="always"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+      >
+        <View pointerEvents="none" style={{ height: expanded - TOOLBAR }} />
+        {children}
+      </Animated.ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Regresar"
+        onPress={onClose}
+        style={[styles.back, { top: backTop, backgroundColor: theme.nimbora.background }]}
+      >
+        <BackIcon width={28} height={28} color={theme.nimbora.primary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  back: {
+    position: 'absolute',
+    left: 8,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

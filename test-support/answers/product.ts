@@ -1,0 +1,51 @@
+import type { JsonObject } from '../../src/core/utils/json';
+
+/** Every key of a catalogue product and its tags as the backend spells it, with a value of its kind: whole numbers count up, texts name their key. */
+export const fullProduct: JsonObject = {
+  id_product: 1,
+  name: 'name ✓ "1"',
+  main_image: 'main_image ✓ "2"',
+  portion: 'portion ✓ "3"',
+  ingredients: 'ingredients ✓ "4"',
+  calories: 'calories ✓ "5"',
+  available_in: 'available_in ✓ "6"',
+  equivalents_active: 8,
+  smae_active: 9,
+  vegetables: 'vegetables ✓ "9"',
+  cereals: 'cereals ✓ "10"',
+  proteins: 'proteins ✓ "11"',
+  fats: 'fats ✓ "12"',
+  fruits: 'fruits ✓ "13"',
+  dairy: 'dairy ✓ "14"',
+  sugar: 'sugar ✓ "15"',
+  water: 'water ✓ "16"',
+  legumes: 'legumes ✓ "17"',
+  smae_vegetables: 'smae_vegetables ✓ "18"',
+  smae_fruits: 'smae_fruits ✓ "19"',
+  smae_cereals_no_fat: 'smae_cereals_no_fat ✓ "20"',
+  smae_cereals_fat: 'smae_cereals_fat ✓ "21"',
+  smae_legumes: 'smae_legumes ✓ "22"',
+  smae_proteins_very_low: 'smae_proteins_very_low ✓ "23"',
+  smae_proteins_low: 'smae_proteins_low ✓ "24"',
+  smae_proteins_normal: 'smae_proteins_normal ✓ "25"',
+  smae_proteins_high: 'smae_proteins_high ✓ "26"',
+  smae_dairy_light: 'smae_dairy_light ✓ "27"',
+  smae_dairy_semi_light: 'smae_dairy_semi_light ✓ "28"',
+  smae_dairy_normal: 'smae_dairy_normal ✓ "29"',
+  smae_dairy_sugar: 'smae_dairy_sugar ✓ "30"',
+  smae_fats_no_proteins: 'smae_fats_no_proteins ✓ "31"',
+  smae_fats_proteins: 'smae_fats_proteins ✓ "32"',
+  smae_sugars_no_fat: 'smae_sugars_no_fat ✓ "33"',
+  smae_sugars_fat: 'smae_sugars_fat ✓ "34"',
+  smae_water: 'smae_water ✓ "35"',
+};
+
+/** Every key of a product tag as the backend spells it, with a value of its kind: whole numbers count up, texts name their key. */
+export const fullProductTag: JsonObject = {
+  id_product_tag: 1,
+  product_id: 2,
+  product: 'product ✓ "2"',
+  tag_id: 4,
+  tag: 'tag ✓ "4"',
+  main: 6,
+};
