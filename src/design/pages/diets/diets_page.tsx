@@ -32,7 +32,8 @@ const DAY = 24 * 60 * 60 * 1000;
 const DEBOUNCE = 1000;
 const OFFER_DELAY = 300;
 
-type FirstLoad = { state: 'waiting' } | { state: 'done'; value: number } | { state: 'failed' };
+/** The first load's outcome; a 2 names the record that its offer is for. */
+type FirstLoad = { state: 'waiting' } | { state: 'done'; value: number; recordId?: number } | { state: 'failed' };
 
 /** The patient's daily screen: one day at a time, today when it opens. */
 export function DietsPage() {
@@ -53,8 +54,8 @@ export function DietsPage() {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      centralProvider.getCurrentDailyCalories(timeNow.current).then(
-        (value) => mounted.current && setGetDailyCalories({ state: 'done', value }),
+      centralProvider.loadDay(timeNow.current).then(
+        ({ result, record }) => mounted.current && setGetDailyCalories({ state: 'done', value: result, recordId: record?.idDailyCaloriesRecord }),
         () => mounted.current && setGetDailyCalories({ state: 'failed' }),
       );
     }
@@ -68,7 +69,11 @@ export function DietsPage() {
   useEffect(() => {
     if (getDailyCalories.state !== 'done' || getDailyCalories.value !== 2 || !offerCurrentDietFlag.current) return;
     offerCurrentDietFlag.current = false;
-    offerTimer.current = setTimeout(() => void offerCurrentDiet(centralProvider), OFFER_DELAY);
+    const { recordId } = getDailyCalories;
+    offerTimer.current = setTimeout(() => {
+      // A date step since has moved the page off the offered day, even while its load is pending.
+      if (recordId !== undefined && isToday(timeNow.current)) void offerCurrentDiet(centralProvider, recordId);
+    }, OFFER_DELAY);
   }, [getDailyCalories, centralProvider]);
 
   const startTimer = useCallback(
@@ -188,7 +193,7 @@ function CentralSection({ time, isToday }: { time: Date; isToday: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Actualizar dieta"
-          onPress={() => void currentDietAlerttDialog()}
+          onPress={() => void currentDietAlerttDialog(record.idDailyCaloriesRecord)}
           style={[styles.refresh, { backgroundColor: theme.nimbora.primaryLight }]}
         >
           <RefreshIcon width={24} height={24} color="#FFFFFF" />
