@@ -260,6 +260,7 @@ describe('choosing options', () => {
   test('a past day shows the options and arrows without an eat button', async () => {
     await openDay({ record: record({ diet_type_id: 6 }), slots: [slot(1, { options: encoded(['uno']) })] }, 'Opciones');
     expect(screen.getByRole('button', { name: 'Comer tiempo 1' })).toBeTruthy();
+    await serveDay({ record: record({ diet_type_id: 6, date: dayText(-1) }), slots: [slot(1, { options: encoded(['uno']) })] });
     fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
     await dayLoaded();
     expect(screen.queryByRole('button', { name: 'Comer tiempo 1' })).toBeNull();
@@ -390,6 +391,25 @@ describe('moving between days', () => {
     expect(screen.getByText('Aún no tienes una dieta')).toBeTruthy();
     expect(screen.queryByRole('tab', { name: 'Puntos' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Verduras' })).toBeNull();
+  });
+
+  test('a product logged from the catalogue loads today: a page on another day then shows no day, not today', async () => {
+    await session.faults();
+    const registry = new ProviderRegistry();
+    renderWithApp(<DietsPage />, { registry });
+    await screen.findByRole('tab', { name: 'Puntos' }, { timeout: 4000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
+    await dayLoaded();
+    expect(screen.getByRole('tab', { name: 'Puntos' })).toBeTruthy();
+
+    const central = registry.get(CentralProvider);
+    await act(async () => {
+      expect(await central.eatProductOrRecipe(100, new Array(18).fill(0), new Array(9).fill(1), 'Queso panela')).toBe(true);
+    });
+    expect(central.currentRecord?.date).toBe(dayText(0));
+    expect(screen.getByText(dateToString(dayDate(-1), 'dd / MMMM / yyyy'))).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Puntos' })).toBeNull();
+    expect(screen.getByText('Sin registro para este día')).toBeTruthy();
   });
 
   test('the page gone before its debounce: no load afterwards', async () => {

@@ -26,6 +26,7 @@ import { DietType3 } from './sections/diet_type_3_equivalents';
 import { DietType4 } from './sections/diet_type_4_menu';
 import { DietType5 } from './sections/diet_type_5_columns';
 import { DietType6 } from './sections/diet_type_6_options';
+import { recordDate } from './sections/slot_data';
 
 /** A day step: exactly 24 hours, the time of day carried along. */
 const DAY = 24 * 60 * 60 * 1000;
@@ -120,7 +121,7 @@ export function DietsPage() {
             ) : getDailyCalories.state === 'waiting' ? (
               <FutureHandler />
             ) : (
-              <CentralSection time={time} isToday={today} />
+              <CentralSection time={time} isToday={today} isLoading={isLoading} />
             )}
           </View>
           <WaitingScreen isLoading={isLoading} />
@@ -151,11 +152,15 @@ const DateBar = memo(function DateBar({ time, isToday, onStep }: { time: Date; i
   );
 });
 
-/** The day as the central state holds it: its layout by diet type, or the empty message. */
-function CentralSection({ time, isToday }: { time: Date; isToday: boolean }) {
+/**
+ * The day as the central state holds it: its layout by diet type, or the empty message. Under the
+ * veil the previous day may stay; once it lifts, a record of any day but the page's is not shown.
+ */
+function CentralSection({ time, isToday, isLoading }: { time: Date; isToday: boolean; isLoading: boolean }) {
   const theme = useNimboraTheme();
   const centralProvider = useWatch(CentralProvider);
-  const { currentRecord: record, mealSlots, entries } = centralProvider;
+  const { currentRecord, mealSlots, entries } = centralProvider;
+  const record = currentRecord && (isLoading || dateToString(recordDate(currentRecord, time)) === dateToString(time)) ? currentRecord : undefined;
   const showRefresh = isToday && record?.comments === '1';
 
   let layout;
