@@ -133,9 +133,9 @@ test('a date step just before the offer is due: no offer over the day the bar na
   await signIn(page);
   const changed = JSON.stringify({ success: true, data: { count: 1, diets: [{ id_diet: 6, diet_type_id: 2, calories: '1550.00', modified: 1 }] } });
   await backend.fault({ method: 'GET', path: '/diet/me/all', action: 'fail', status: 200, body: changed });
-  // The newest fault is taken first: today's load answers after 1 s, the step's after 3 s.
+  // The newest fault is taken first: today's load answers after 0.8 s, before the step's starts; the step's after 3 s.
   await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 3000, times: 1 });
-  await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 1000, times: 1 });
+  await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 800, times: 1 });
   await backend.clearRequests();
   await page.reload();
   // Tapped while today loads: its offer falls due while yesterday's load is on its way.
