@@ -9,18 +9,11 @@ async function onPage(page: Page, title: string, prompt: string) {
   await expect(page.getByText(prompt)).toBeVisible();
 }
 
-test('an account not yet activated answers the questionnaire and reaches the main page; the backend gets exactly the answers', async ({
-  page,
-  backend,
-}) => {
-  await openToLogin(page);
-  await submitLogin(page, ACCOUNTS.inactive);
-  await expect(page.getByText('Te damos la bienvenida a la familia')).toBeVisible();
-  await backend.clearRequests();
+/** From the welcome page through gender, birth date (the wheel's first date) and motive. */
+async function throughFirstPages(page: Page, gender: string, motive: string) {
   await page.getByRole('button', { name: 'Comenzar' }).click();
-
   await expect(page.getByText('Selecciona tu género')).toBeVisible();
-  await page.getByRole('button', { name: 'Femenino' }).click();
+  await page.getByRole('button', { name: gender }).click();
   await page.getByRole('button', { name: 'Siguiente' }).click();
 
   await onPage(page, 'Fecha de nacimiento', '¿Cuándo naciste?');
@@ -29,8 +22,19 @@ test('an account not yet activated answers the questionnaire and reaches the mai
   await page.getByRole('button', { name: 'Siguiente' }).click();
 
   await onPage(page, 'Motivo de consulta', '¿Cuál es el motivo de tu consulta?');
-  await page.getByRole('button', { name: 'Salud y bienestar' }).click();
+  await page.getByRole('button', { name: motive }).click();
   await page.getByRole('button', { name: 'Siguiente' }).click();
+}
+
+test('an account not yet activated answers the questionnaire and reaches the main page; the backend gets exactly the answers', async ({
+  page,
+  backend,
+}) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.inactive);
+  await expect(page.getByText('Te damos la bienvenida a la familia')).toBeVisible();
+  await backend.clearRequests();
+  await throughFirstPages(page, 'Femenino', 'Salud y bienestar');
 
   await onPage(page, 'Datos generales', 'Selecciona las preguntas donde la respuesta sea si');
   await page.getByRole('button', { name: '¿Hay algún alimento que no te guste?' }).click();
@@ -105,16 +109,7 @@ test('an account not yet activated answers the questionnaire and reaches the mai
 test('the detail fields of the yes/no cards take typed text, spaces and taps without unchoosing their card', async ({ page, backend }) => {
   await openToLogin(page);
   await submitLogin(page, ACCOUNTS.inactive);
-  await page.getByRole('button', { name: 'Comenzar' }).click();
-  await page.getByRole('button', { name: 'Masculino' }).click();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await onPage(page, 'Fecha de nacimiento', '¿Cuándo naciste?');
-  await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-  await onPage(page, 'Motivo de consulta', '¿Cuál es el motivo de tu consulta?');
-  await page.getByRole('button', { name: 'Patología' }).click();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await throughFirstPages(page, 'Masculino', 'Patología');
 
   /** Chooses the card, types into its field key by key, then taps the field again. */
   const answer = async (card: string, typed: string) => {
