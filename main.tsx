@@ -8,6 +8,7 @@ import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } 
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useAppLocalization } from './generated/l10n';
 import { RootNavigator } from './src/core/navigation/navigator';
 import { ProviderScope } from './src/core/providers/provider_scope';
 import { FirebaseService } from './src/core/services/firebase_service';
@@ -34,6 +35,8 @@ function KeyboardDismiss({ children }: { children: ReactNode }) {
 export function App() {
   const [theme] = useState(App.nimboraTheme);
   const fontsReady = useAppFonts();
+  // Spanish or English, whichever the device prefers first; Spanish for any other language.
+  const localized = useAppLocalization();
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
@@ -45,7 +48,7 @@ export function App() {
   }, []);
 
   if (failed) return <Text>Something went wrong</Text>;
-  if (!fontsReady) return null;
+  if (!fontsReady || !localized) return null;
   return (
     <GestureRoot style={styles.fill}>
       <ProviderScope>

@@ -41,6 +41,22 @@ describe('faults', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  it('trickle sends the body in the given number of pieces, one every ms', async () => {
+    await fault({ path: '/user/me', action: 'trickle', body: '{"a":"bcdefg"}', chunks: 3, ms: 150 });
+    const started = Date.now();
+    const answer = await fetch(`${s.url}/user/me`, { headers: { authorization: s.bearer } });
+    const arrivals: number[] = [];
+    let text = '';
+    const reader = answer.body!.getReader();
+    for (let piece = await reader.read(); !piece.done; piece = await reader.read()) {
+      arrivals.push(Date.now() - started);
+      text += Buffer.from(piece.value).toString('utf8');
+    }
+    expect([answer.status, answer.headers.get('content-type'), text]).toEqual([200, 'application/json', '{"a":"bcdefg"}']);
+    expect(arrivals).toHaveLength(3);
+    expect(arrivals[2] - arrivals[0]).toBeGreaterThanOrEqual(280);
+  });
+
   it('stall withholds the answer and then drops the connection', async () => {
     await fault({ path: '/user/me', action: 'stall', ms: 200 });
     await expect(s.call('GET', '/user/me')).rejects.toThrow();

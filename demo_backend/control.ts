@@ -1,4 +1,5 @@
 import type { Socket } from 'node:net';
+import { Readable } from 'node:stream';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
@@ -9,8 +10,11 @@ export const CONTROL_PREFIX = '/__control';
 export interface Fault {
   method?: string;
   path: string;
-  action: 'delay' | 'fail' | 'stall' | 'garble';
+  action: 'delay' | 'fail' | 'stall' | 'garble' | 'trickle';
+  /** The delay; the stall's length; the pause between two pieces of a trickled answer. */
   ms?: number;
+  /** A trickled answer's body goes out in this many pieces. */
+  chunks?: number;
   status?: number;
   body?: string;
   contentType?: string;
@@ -26,7 +30,7 @@ export interface LoggedRequest {
   body: string;
 }
 
-const ACTIONS = new Set(['delay', 'fail', 'stall', 'garble']);
+const ACTIONS = new Set(['delay', 'fail', 'stall', 'garble', 'trickle']);
 
 // Passwords never sit in the log in the clear, not even in a test's.
 const SECRET_BODY_KEYS: Record<string, string[]> = {
@@ -53,6 +57,7 @@ function faultFrom(value: unknown): Fault | undefined {
   if (typeof f.path !== 'string' || typeof f.action !== 'string' || !ACTIONS.has(f.action)) return undefined;
   if (!optional('method', 'string') || !optional('ms', 'number') || !optional('status', 'number')) return undefined;
   if (!optional('body', 'string') || !optional('contentType', 'string') || !optional('times', 'number')) return undefined;
+  if (!optional('chunks', 'number')) return undefined;
   return f as unknown as Fault;
 }
 
@@ -118,6 +123,24 @@ export class Control {
           // A Buffer, so that the content type goes out exactly as given, without a charset added.
           .send(Buffer.from(fault.body ?? '', 'utf8'));
         return true;
+      case 'trickle': {
+        // The answer's pieces, one every `ms`: a slow link that never stops delivering.
+        const bytes = Buffer.from(fault.body ?? '', 'utf8');
+        const count = Math.max(1, Math.min(fault.chunks ?? 1, bytes.length));
+        const size = Math.ceil(bytes.length / count);
+        const pause = fault.ms ?? 1000;
+        const pieces = async function* () {
+          for (let at = 0; at < bytes.length; at += size) {
+            if (at > 0) await sleep(pause);
+            yield bytes.subarray(at, at + size);
+          }
+        };
+        reply
+          .code(fault.status ?? 200)
+          .header('content-type', fault.contentType ?? 'application/json')
+          .send(Readable.from(pieces()));
+        return true;
+      }
       case 'garble':
         reply.code(200).header('content-type', 'application/json').send(Buffer.from('{"success":true,"data":{"cou'));
         return true;

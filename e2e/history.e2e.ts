@@ -1,5 +1,30 @@
+import type { Page } from '@playwright/test';
+
 import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
 import { expect, test } from './support/fixtures';
+
+/** The page whose slide has ended: its title is in the bar (it changes at the end of a forward move) and its prompt shows. */
+async function onPage(page: Page, title: string, prompt: string) {
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await expect(page.getByText(prompt)).toBeVisible();
+}
+
+/** From the welcome page through gender, birth date (the wheel's first date) and motive. */
+async function throughFirstPages(page: Page, gender: string, motive: string) {
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await expect(page.getByText('Selecciona tu género')).toBeVisible();
+  await page.getByRole('button', { name: gender }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Fecha de nacimiento', '¿Cuándo naciste?');
+  await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Motivo de consulta', '¿Cuál es el motivo de tu consulta?');
+  await page.getByRole('button', { name: motive }).click();
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+}
 
 test('an account not yet activated answers the questionnaire and reaches the main page; the backend gets exactly the answers', async ({
   page,
@@ -9,40 +34,27 @@ test('an account not yet activated answers the questionnaire and reaches the mai
   await submitLogin(page, ACCOUNTS.inactive);
   await expect(page.getByText('Te damos la bienvenida a la familia')).toBeVisible();
   await backend.clearRequests();
-  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await throughFirstPages(page, 'Femenino', 'Salud y bienestar');
 
-  await expect(page.getByText('Selecciona tu género')).toBeVisible();
-  await page.getByRole('button', { name: 'Femenino' }).click();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await expect(page.getByText('¿Cuándo naciste?')).toBeVisible();
-  await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
-  await page.getByRole('button', { name: 'Aceptar' }).click();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await expect(page.getByText('¿Cuál es el motivo de tu consulta?')).toBeVisible();
-  await page.getByRole('button', { name: 'Salud y bienestar' }).click();
-  await page.getByRole('button', { name: 'Siguiente' }).click();
-
-  await expect(page.getByText('Selecciona las preguntas donde la respuesta sea si')).toBeVisible();
+  await onPage(page, 'Datos generales', 'Selecciona las preguntas donde la respuesta sea si');
   await page.getByRole('button', { name: '¿Hay algún alimento que no te guste?' }).click();
   await page.getByLabel('Especifica . . .').fill('El hígado');
   await page.getByRole('button', { name: 'Siguiente' }).click();
 
-  await expect(page.getByText('Selecciona si tienes alguna de estas condiciones')).toBeVisible();
+  await onPage(page, 'Patologías', 'Selecciona si tienes alguna de estas condiciones');
   await page.getByRole('button', { name: 'Hipertensión' }).click();
   await page.getByRole('button', { name: 'Siguiente' }).click();
 
-  await expect(page.getByText('¿Qué tipo de actividad física realizas?')).toBeVisible();
+  await onPage(page, 'Actividad física', '¿Qué tipo de actividad física realizas?');
   await page.getByRole('button', { name: 'Sedentario (sin ejercicio)' }).click();
   await page.getByRole('button', { name: 'Siguiente' }).click();
 
-  await expect(page.getByText('Selecciona las enfermedades que tu familia directa padecen o han padecido.')).toBeVisible();
+  await onPage(page, 'Historia médica familiar', 'Selecciona las enfermedades que tu familia directa padecen o han padecido.');
   await page.getByRole('button', { name: 'Obesidad' }).click();
   await page.getByLabel('Especifica . . .').fill('Mi madre');
   await page.getByRole('button', { name: 'Siguiente' }).click();
 
-  await expect(page.getByText('Cuéntanos un poco sobre tu dieta habitual.')).toBeVisible();
+  await onPage(page, 'Dieta habitual', 'Cuéntanos un poco sobre tu dieta habitual.');
   await page.getByLabel('Agua natural, refrescos, jugos, etc...').fill('Agua y "té"');
   await page.getByRole('button', { name: 'Continuar' }).click();
 
@@ -51,11 +63,12 @@ test('an account not yet activated answers the questionnaire and reaches the mai
 
   await expect.poll(async () => (await backend.requests()).filter((r) => r.method === 'PATCH').length).toBe(4);
   const patches = (await backend.requests()).filter((r) => r.method === 'PATCH');
-  expect(patches.map((r) => r.path)).toEqual(['/user/me', '/user/me', '/user/me', '/patientdata/me']);
+  // The answers are kept before the account is activated.
+  expect(patches.map((r) => r.path)).toEqual(['/user/me', '/user/me', '/patientdata/me', '/user/me']);
   const birthDate = (JSON.parse(patches[1].body) as { birth_date: string }).birth_date;
   expect(birthDate).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/);
   expect(patches[0].body).toBe('{"gender_id":2}');
-  expect(patches[2].body).toBe(`{"active_app":1,"birth_date":"${birthDate}","gender_id":2}`);
+  expect(patches[3].body).toBe(`{"active_app":1,"birth_date":"${birthDate}","gender_id":2}`);
 
   const no = (key: string) => [
     [key, 0],
@@ -85,10 +98,61 @@ test('an account not yet activated answers the questionnaire and reaches the mai
       ),
     ],
   ]);
-  expect(patches[3].body).toBe(JSON.stringify(expected));
+  expect(patches[2].body).toBe(JSON.stringify(expected));
 
   // The activated account goes straight to the main page from now on.
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
   await expect(page.getByText('Te damos la bienvenida a la familia')).toHaveCount(0);
+});
+
+test('the detail fields of the yes/no cards take typed text, spaces and taps without unchoosing their card', async ({ page, backend }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.inactive);
+  await throughFirstPages(page, 'Masculino', 'Patología');
+
+  /** Chooses the card, types into its field key by key, then taps the field again. */
+  const answer = async (card: string, typed: string) => {
+    await page.getByRole('button', { name: card }).click();
+    const field = page.getByLabel('Especifica . . .');
+    await expect(field).toBeFocused();
+    await field.pressSequentially(typed, { delay: 30 });
+    await expect(field).toHaveValue(typed);
+    await field.click();
+    await expect(field).toHaveValue(typed);
+    await expect(page.getByRole('button', { name: card })).toHaveAttribute('aria-selected', 'true');
+  };
+
+  await onPage(page, 'Datos generales', 'Selecciona las preguntas donde la respuesta sea si');
+  await answer('¿Tienes alguna alergia?', 'Nueces y maní');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Patologías', 'Selecciona si tienes alguna de estas condiciones');
+  await answer('Embarazo', '3 meses');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Actividad física', '¿Qué tipo de actividad física realizas?');
+  await answer('Moderada (ejercicio 3-5 días por semana)', 'Camino 40 min');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Historia médica familiar', 'Selecciona las enfermedades que tu familia directa padecen o han padecido.');
+  await answer('Hipertensión', 'Mi padre y mi abuela');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Dieta habitual', 'Cuéntanos un poco sobre tu dieta habitual.');
+  await page.getByLabel('Agua natural, refrescos, jugos, etc...').pressSequentially('Agua de jamaica', { delay: 30 });
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+
+  const history = (await backend.requests()).find((r) => r.method === 'PATCH' && r.path === '/patientdata/me');
+  expect(JSON.parse(history!.body)).toMatchObject({
+    allergies: 1,
+    allergies_details: 'Nueces y maní',
+    pregnancy: 1,
+    pregnancy_details: '3 meses',
+    physical_activity_level_id: 2,
+    physical_activity_details: 'Camino 40 min',
+    family_hypertension: 1,
+    family_hypertension_details: 'Mi padre y mi abuela',
+  });
 });

@@ -1,10 +1,13 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { format, getDefaultOptions, setDefaultOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
 
 import { dateToString } from '../src/core/utils/time';
 import { initializeMessages, registeredMessages } from './intl/messages_all';
-import { appLocalizationDelegate, S } from './l10n';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { appLocalizationDelegate, AppLocale, localeFromTag, resolveLocale, S, useAppLocalization } from './l10n';
 
 describe('localisation', () => {
   afterEach(() => setDefaultOptions({ locale: enUS }));
@@ -34,5 +37,43 @@ describe('localisation', () => {
     expect(registeredMessages('es')?.messages).toEqual({});
     await expect(initializeMessages('fr')).resolves.toBe(false);
     expect(registeredMessages('fr')).toBeUndefined();
+  });
+});
+
+describe('the locale the app loads', () => {
+  afterEach(() => setDefaultOptions({}));
+
+  it.each([
+    [['es-MX'], 'es'],
+    [['en-US'], 'en'],
+    [['en_GB', 'es-MX'], 'en'],
+    [['fr-FR'], 'es'],
+    [['fr-FR', 'pt-BR', 'en-AU'], 'en'],
+    [['zh-Hant-TW'], 'es'],
+    [[], 'es'],
+  ])('for a device preferring %j is "%s", without a country', (tags, expected) => {
+    expect(resolveLocale(tags.map(localeFromTag))).toEqual({ languageCode: expected });
+  });
+
+  it('is loaded when the app starts, and again when the device language changes while it runs', async () => {
+    let device = 'en-US';
+    const readDevice = (): AppLocale[] => [localeFromTag(device)];
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    const subscribe = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: jest.fn() };
+    });
+    try {
+      const { result } = renderHook(() => useAppLocalization(readDevice));
+      await waitFor(() => expect(result.current).toBe(true));
+      expect(getDefaultOptions().locale).toBe(enUS);
+
+      device = 'fr-CA';
+      act(() => listeners.forEach((listener) => listener('active')));
+      await waitFor(() => expect(getDefaultOptions().locale).toBe(es));
+      expect(result.current).toBe(true);
+    } finally {
+      subscribe.mockRestore();
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
+import { useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
 import { canonicalizedLocale, initializeMessages } from './intl/messages_all';
 
@@ -51,3 +53,63 @@ export class AppLocalizationDelegate {
 
 /** The one delegate the application installs. */
 export const appLocalizationDelegate = new AppLocalizationDelegate();
+
+/** The locales the application accepts, in order; the first serves every other language. */
+export const supportedLocales: readonly AppLocale[] = [{ languageCode: 'es' }, { languageCode: 'en' }];
+
+/** A language tag ("es-MX", "en_US", "zh-Hant-TW") as a locale. */
+export function localeFromTag(tag: string): AppLocale {
+  const [languageCode, ...rest] = tag.split(/[-_]/);
+  const scriptCode = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
+  const countryCode = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part))?.toUpperCase();
+  return { languageCode: languageCode.toLowerCase(), countryCode, scriptCode };
+}
+
+/** The supported locale for the device's preferred ones: the first whose language is accepted, else Spanish. */
+export function resolveLocale(preferred: readonly AppLocale[]): AppLocale {
+  for (const locale of preferred) {
+    const found = supportedLocales.find((supported) => supported.languageCode === language(locale));
+    if (found) return found;
+  }
+  return supportedLocales[0];
+}
+
+/** The device's preferred locales: the browser's list on the web, the system locale on a phone. */
+export function deviceLocales(): AppLocale[] {
+  const tags = typeof navigator !== 'undefined' && navigator.languages?.length ? navigator.languages : [Intl.DateTimeFormat().resolvedOptions().locale];
+  return tags.map(localeFromTag);
+}
+
+/**
+ * Loads the delegate for the device's locale when the application starts, and again when the
+ * device's language changes meanwhile (seen when the app comes back to the front, or on the web's
+ * "languagechange"); true once the current locale is loaded.
+ */
+export function useAppLocalization(readDevice: () => AppLocale[] = deviceLocales): boolean {
+  const [locale, setLocale] = useState(() => resolveLocale(readDevice()));
+  const [loaded, setLoaded] = useState<AppLocale>();
+
+  useEffect(() => {
+    const check = () => {
+      const next = resolveLocale(readDevice());
+      setLocale((current) => (current.languageCode === next.languageCode ? current : next));
+    };
+    const subscription = AppState.addEventListener('change', (state) => state === 'active' && check());
+    const web = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : undefined;
+    web?.addEventListener('languagechange', check);
+    return () => {
+      subscription.remove();
+      web?.removeEventListener('languagechange', check);
+    };
+  }, [readDevice]);
+
+  useEffect(() => {
+    let current = true;
+    void appLocalizationDelegate.load(locale).finally(() => current && setLoaded(locale));
+    return () => {
+      current = false;
+    };
+  }, [locale]);
+
+  return loaded === locale;
+}

@@ -101,9 +101,17 @@ interface FoundDay extends DayLoad {
 
 const NOTHING: FoundDay = { result: 0, slots: [], entries: [] };
 
+/** A consultation's local start, or nothing when its start date does not read. */
+function consultationStart(consultation: Appointment): Date | undefined {
+  try {
+    return parseDatetimeToLocal(consultation.startDate ?? '');
+  } catch {
+    return undefined;
+  }
+}
+
 /** One point per series for a consultation; a BMI point only with a positive height. */
-function addPoints(charts: ChartData[][], consultation: Appointment): void {
-  const date = parseDatetimeToLocal(consultation.startDate ?? '');
+function addPoints(charts: ChartData[][], consultation: Appointment, date: Date): void {
   const label = dateToString(date, 'dd\nMMM\nyy');
   const weight = readNumber(consultation.weight);
   const height = readNumber(consultation.height);
@@ -360,18 +368,21 @@ export class CentralProvider extends ChangeNotifier {
     const step = ++this.periodStep;
     const answer = await this.appointmentRoutes.finished();
     if (!answer.success || !answer.data) return false;
-    const consultations = answer.data.data.appointments;
+    // A consultation whose start does not read has no place on the time line: it is left out.
+    const consultations = answer.data.data.appointments.flatMap((consultation) => {
+      const date = consultationStart(consultation);
+      return date ? [{ consultation, date }] : [];
+    });
     const newest = consultations[0];
     if (newest) {
-      const start = newest.startDate ?? '';
-      const records = await this.recordRoutes.byPeriod(start, dateToString(new Date()));
+      const records = await this.recordRoutes.byPeriod(newest.consultation.startDate ?? '', dateToString(new Date()));
       if (step !== this.periodStep) return true;
       if (records.success && records.data) {
         const charts = emptyCharts();
-        for (const consultation of [...consultations].reverse()) addPoints(charts, consultation);
+        for (const { consultation, date } of [...consultations].reverse()) addPoints(charts, consultation, date);
         const list = records.data.data.dailyCaloriesRecords;
         const sums = calorieSums(list);
-        const days = wholeDaysBetween(parseDatetimeToLocal(start), new Date());
+        const days = wholeDaysBetween(newest.date, new Date());
         this.charts = charts;
         this.caloriesGoalSum = periodGoal(sums.goal, list.length, days + 1);
         this.caloriesProgressSum = sums.progress;

@@ -79,6 +79,31 @@ describe('statistics of the finished consultations', () => {
     expect(asked.query.find(([key]) => key === 'filter')?.[1]).toContain('"value":"2024-03-10 00:00:00"');
   });
 
+  describe.each([
+    ['empty', ''],
+    ['a bare date', '2026-12-22'],
+    ['ISO with a zone mark', '2026-12-22T10:00:00Z'],
+    ['all zeros', '0000-00-00 00:00:00'],
+    ['absent', undefined],
+  ])('a consultation whose start date is %s', (_name, startDate) => {
+    const bad = { id_appointment: 9, user_id: 1, start_date: startDate, weight: '99' };
+    test.each([
+      ['between two others', [consultation(3, '2024-03-10 18:00:00', { weight: '70' }), bad, consultation(1, '2024-01-10 18:00:00', { weight: '72' })]],
+      ['as the newest', [bad, consultation(3, '2024-03-10 18:00:00', { weight: '70' }), consultation(1, '2024-01-10 18:00:00', { weight: '72' })]],
+    ])('%s is left out of the series and the periods', async (_where, list) => {
+      await session.faults(...answers(list, records(['1500.0'])));
+      const central = new CentralProvider();
+      expect(await central.getStatistics()).toBe(true);
+      expect(central.charts[0].map((p) => [p.x, p.y])).toEqual([
+        ['10\nene\n24', 72],
+        ['10\nmar\n24', 70],
+      ]);
+      expect([central.periodIndex, central.lastPeriodIndex]).toEqual([1, 1]);
+      const asked = (await session.requests()).find((r) => r.path === RECORDS)!;
+      expect(asked.query.find(([key]) => key === 'filter')?.[1]).toContain('"value":"2024-03-10 00:00:00"');
+    });
+  });
+
   test.each([
     ['absent', undefined],
     ['0', '0'],

@@ -85,6 +85,26 @@ describe('failed exchanges become one ErrorData each', () => {
     }
   });
 
+  // The limit is 10 s without progress, not 10 s in all: a slow link is not cut off while it delivers.
+  it('an answer trickling for longer than the limit is read whole; a silent one gives up after the limit', async () => {
+    const trickled = '/appointment/me/all';
+    const body = `{"name":"${'x'.repeat(60)}"}`;
+    await backend.fault({ path: trickled, action: 'trickle', body, chunks: 12, ms: 1000 });
+    await backend.fault({ path: PATH, action: 'stall', ms: 20_000 });
+    const started = Date.now();
+    const [slow, silent] = await Promise.all([
+      api.httpRequest(() => api.apiClient.get(trickled), { f: readsName }).then((response) => ({ response, ms: Date.now() - started })),
+      api.httpRequest(() => api.apiClient.get(PATH), { f: readsName }).then((response) => ({ response, ms: Date.now() - started })),
+    ]);
+    await settle();
+    expect(slow.response).toEqual({ success: true, data: { name: 'x'.repeat(60) } });
+    expect(slow.ms).toBeGreaterThan(10_500);
+    expect(silent.response.success).toBe(false);
+    expect(silent.ms).toBeGreaterThanOrEqual(9_900);
+    expect(silent.ms).toBeLessThan(slow.ms);
+    expect(errors.map((e) => ({ ...e }))).toEqual([expect.objectContaining({ code: undefined, details: undefined, route: PATH, payload: 'null' })]);
+  }, 30_000);
+
   it('a garbled JSON answer is a failure, not a crash', async () => {
     await backend.fault({ path: PATH, action: 'garble' });
     const response = await api.httpRequest(() => api.apiClient.get(PATH), { f: readsName });

@@ -29,7 +29,14 @@ const SECRET_BODIES = new Set(['/login', '/user/me/passwordchange']);
 const SECRET_ANSWERS = new Set(['/login', '/login/reauthenticate']);
 const REDACTED = '[redacted]';
 
-type TaggedConfig = InternalAxiosRequestConfig & { route?: string; body?: RequestBody };
+type TaggedConfig = InternalAxiosRequestConfig & {
+  route?: string;
+  body?: RequestBody;
+  /** Ends the time-out watch once the exchange is over. */
+  stopWatch?: () => void;
+  /** The exchange was given up after `timeout` ms without progress. */
+  timedOut?: boolean;
+};
 
 /** What went wrong in an exchange, in the terms the rest of the app reports. */
 export type FailureKind =
@@ -103,6 +110,7 @@ function decodeBody(response: AxiosResponse<unknown>): JsonValue | undefined {
 
 function kindOf(error: AxiosError): FailureKind {
   if (error.response) return 'badResponse';
+  if ((error.config as TaggedConfig | undefined)?.timedOut) return 'receiveTimeout';
   switch (error.code) {
     case 'ECONNABORTED':
     case 'ETIMEDOUT':
@@ -131,6 +139,38 @@ function logResponse(response: AxiosResponse): void {
   debugLog('<-- HTTP', response.status, response.config.url, body);
 }
 
+/**
+ * Makes the client's `timeout` a limit on time without progress instead of on the whole exchange:
+ * a slow link that is still sending or receiving is not cut off, a silent one is after `timeout` ms.
+ */
+function watchProgress(config: TaggedConfig): void {
+  const limit = config.timeout ?? 0;
+  config.timeout = 0;
+  if (limit <= 0) return;
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      config.timedOut = true;
+      controller.abort();
+    }, limit);
+  };
+  const onDownload = config.onDownloadProgress;
+  const onUpload = config.onUploadProgress;
+  config.onDownloadProgress = (event) => {
+    arm();
+    onDownload?.(event);
+  };
+  config.onUploadProgress = (event) => {
+    arm();
+    onUpload?.(event);
+  };
+  config.signal = controller.signal;
+  config.stopWatch = () => clearTimeout(timer);
+  arm();
+}
+
 function makeClient(baseURL: string, timeout: number): AxiosInstance {
   const client = createAxios({
     baseURL,
@@ -145,15 +185,18 @@ function makeClient(baseURL: string, timeout: number): AxiosInstance {
     config.route = config.url ?? '';
     config.body = config.data as RequestBody | undefined;
     config.url = encodeTarget(config.route);
+    watchProgress(config);
     logRequest(config);
     return config;
   });
   client.interceptors.response.use(
     (response) => {
+      (response.config as TaggedConfig).stopWatch?.();
       logResponse(response);
       return response;
     },
     (error: unknown) => {
+      if (isAxiosError(error)) (error.config as TaggedConfig | undefined)?.stopWatch?.();
       debugLog('<-- HTTP failure', error instanceof Error ? error.message : 'unknown');
       return Promise.reject(error);
     },
@@ -165,7 +208,7 @@ function makeClient(baseURL: string, timeout: number): AxiosInstance {
 export class NimboraApi {
   private static instance?: NimboraApi;
 
-  /** Every route call: the backend base URL, JSON headers, 10 s time-outs. */
+  /** Every route call: the backend base URL, JSON headers, 10 s without progress at most. */
   readonly apiClient: AxiosInstance;
   /** The patient's access token; absent until a login. */
   token?: string;

@@ -103,10 +103,10 @@ describe('welcome page and questionnaire', () => {
     const usualDiet =
       '{"data":{"breakfast": "Avena \\"con\\" leche\\\\miel", "first_collation": "", "lunch": "","second_collation": "","dinner": "","beverage": "Agua, café"}}';
     const empty = '@null!!';
+    // The account is activated only once the answers are kept.
     expect(sent).toEqual([
       '/user/me {"gender_id":1}',
       `/user/me {"birth_date":"${birthDate}"}`,
-      `/user/me {"active_app":1,"birth_date":"${birthDate}","gender_id":1}`,
       `/patientdata/me ${JSON.stringify({
         motive: 'Patología',
         personal_diabetes: 0,
@@ -171,8 +171,9 @@ describe('welcome page and questionnaire', () => {
         disliked_food_details: empty,
         previous_diet_full: encodeURIComponent(usualDiet),
       })}`,
+      `/user/me {"active_app":1,"birth_date":"${birthDate}","gender_id":1}`,
     ]);
-    expect(JSON.parse(decodeURIComponent(JSON.parse(sent[3].slice('/patientdata/me '.length)).previous_diet_full)).data.breakfast).toBe(
+    expect(JSON.parse(decodeURIComponent(JSON.parse(sent[2].slice('/patientdata/me '.length)).previous_diet_full)).data.breakfast).toBe(
       'Avena "con" leche\\miel',
     );
   });
@@ -200,6 +201,83 @@ describe('welcome page and questionnaire', () => {
     press('Comenzar');
     await waitFor(() => expect(rootRoutes()).toEqual(['mainnPage']));
     await waitFor(async () => expect(await patches()).toEqual(['/user/me {"active_app":1}']));
+  });
+
+  /** From the welcome page of an account with gender and birth date through the six pages, choosing "Embarazo". */
+  async function answerSixPages() {
+    const rootRoutes = await openWelcome(async () => {
+      await serve('/user/me', { user: { first_name: 'Tomás', gender_id: 2, birth_date: '1990-01-01', active_app: 0 } });
+      await serve('/patientdata/me', { patient_data: { created_at: '2025-06-02 18:00:00', updated_at: '2025-06-02 18:00:00' } });
+    });
+    press('Comenzar');
+    await title('Motivo de consulta');
+    press('Bajar de peso');
+    await next();
+    await title('Datos generales');
+    await next();
+    await title('Patologías');
+    press('Embarazo');
+    fireEvent.changeText(screen.getByLabelText('Especifica . . .'), '3 meses');
+    await next();
+    await title('Actividad física');
+    press('Sedentario (sin ejercicio)');
+    await next();
+    await title('Historia médica familiar');
+    await next();
+    await title('Dieta habitual');
+    fireEvent.changeText(screen.getByLabelText('Agua natural, refrescos, jugos, etc...'), 'Agua');
+    return rootRoutes;
+  }
+  const historyBody = (patch: string) => JSON.parse(patch.slice('/patientdata/me '.length));
+
+  it('keeps the patient and the answers on the questionnaire when they cannot be saved, and sends them again', async () => {
+    const rootRoutes = await answerSixPages();
+    await backend.fault({ method: 'PATCH', path: '/patientdata/me', action: 'fail', status: 500, times: 1 });
+    await next('Continuar');
+    expect(await screen.findByRole('alert')).toHaveTextContent(/No pudimos guardar tus respuestas/);
+    expect(rootRoutes()).toEqual(['historyWelcomePage', 'historyPage']);
+    // Nothing is activated while the answers are not kept.
+    expect(await patches()).toEqual([expect.stringMatching(/^\/patientdata\/me /)]);
+    expect(screen.getByLabelText('Agua natural, refrescos, jugos, etc...').props.value).toBe('Agua');
+
+    await next('Continuar');
+    await waitFor(() => expect(rootRoutes()).toEqual(['mainnPage']));
+    const sent = await patches();
+    expect(sent.slice(1)).toEqual([expect.stringMatching(/^\/patientdata\/me /), '/user/me {"active_app":1}']);
+    expect(historyBody(sent[1])).toEqual(historyBody(sent[0]));
+    expect(historyBody(sent[1])).toMatchObject({ motive: 'Bajar de peso', pregnancy: 1, pregnancy_details: '3 meses', physical_activity_level_id: 1 });
+  });
+
+  it('after a failed activation sends only the activation again', async () => {
+    const rootRoutes = await answerSixPages();
+    await backend.fault({ method: 'PATCH', path: '/user/me', action: 'fail', status: 500, times: 1 });
+    await next('Continuar');
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    await next('Continuar');
+    await waitFor(() => expect(rootRoutes()).toEqual(['mainnPage']));
+    expect((await patches()).map((patch) => patch.slice(0, 15))).toEqual(['/patientdata/me', '/user/me {"acti', '/user/me {"acti']);
+  });
+
+  it('with the login expired on the way logs out to the login page, telling the patient, and activates nothing', async () => {
+    const rootRoutes = await answerSixPages();
+    await backend.expireTokens();
+    await next('Continuar');
+    await waitFor(() => expect(rootRoutes()).toEqual(['loginPage']), { timeout: 5000 });
+    expect(await screen.findByText('Tu sesión expiró. Inicia sesión de nuevo.')).toBeTruthy();
+    expect((await patches()).filter((patch) => patch.includes('active_app'))).toEqual([]);
+  });
+
+  it('takes one tap of "Siguiente" as one save', async () => {
+    await openWelcome();
+    press('Comenzar');
+    await title('Género');
+    press('Femenino');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Siguiente' })).toBeEnabled());
+    press('Siguiente');
+    press('Siguiente');
+    await title('Fecha de nacimiento');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await patches()).toEqual(['/user/me {"gender_id":2}']);
   });
 
   it('goes back a page keeping the answer, and from the first page back to the welcome page', async () => {
@@ -251,7 +329,7 @@ describe('welcome page and questionnaire', () => {
 
     await waitFor(() => expect(rootRoutes()).toEqual(['mainnPage']));
     await waitFor(async () => expect(await patches()).toHaveLength(2));
-    const [activation, history] = await patches();
+    const [history, activation] = await patches();
     expect(activation).toBe('/user/me {"active_app":1}');
     const body = JSON.parse(history.slice('/patientdata/me '.length));
     expect([body.motive, body.physical_activity_level_id, body.physical_activity_details]).toEqual(['Soy deportista', 3, '@null!!']);

@@ -9,6 +9,7 @@ import { signIn } from '../../../../test-support/sign_in';
 import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
+import { ErrorStream } from '../../../core/streams/error_stream';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 
 // The device's photo store: a picked photo is bytes under a file URI, sent as the phone sends it.
@@ -175,18 +176,28 @@ describe('ProfileDetailPage', () => {
     expect(photos[photos.length - 1].props.source).toEqual([expect.objectContaining({ uri: NimboraApi.shared().getImage(image!) })]);
   });
 
+  // The main page's snack bar tells of a refused request; the editor adds no message of its own.
   it.each([
-    ['the upload address is refused', { method: 'POST', path: '/user/me/image' }],
-    ['the transfer fails', { method: 'PUT', path: '/__upload/*' }],
-  ])('tells when %s and ends the spinner', async (_case, where) => {
+    ['the upload address is refused', { method: 'POST', path: '/user/me/image' }, ['/user/me/image']],
+    ['the transfer fails', { method: 'PUT', path: '/__upload/*' }, []],
+  ])('when %s ends the spinner and leaves the telling to the error stream', async (_case, where, reported) => {
     pickFromGallery.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///photos/IMG_0042.JPG', fileName: 'IMG_0042.JPG' }] });
     await openEditor();
-    await backend.fault({ ...where, action: 'fail', status: 500 });
-    fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Galería' }));
-    expect(await screen.findByText('Ocurrió un error', {}, { timeout: 3000 })).toBeTruthy();
-    expect(screen.queryByTestId('photo-uploading')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Cambiar foto' })).toBeTruthy();
+    const routes: (string | undefined)[] = [];
+    const stop = ErrorStream.onError((error) => routes.push(error.route));
+    try {
+      await backend.fault({ ...where, action: 'fail', status: 500 });
+      fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Galería' }));
+      await waitFor(async () => expect((await backend.requests()).some((r) => r.method === where.method)).toBe(true), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByTestId('photo-uploading')).toBeNull(), { timeout: 3000 });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.queryByText('Ocurrió un error')).toBeNull();
+      expect(routes).toEqual(reported);
+      expect(screen.getByRole('button', { name: 'Cambiar foto' })).toBeTruthy();
+    } finally {
+      stop();
+    }
   });
 
   it('does nothing when the photo dialog is closed or the picker cancelled', async () => {

@@ -19,8 +19,6 @@ import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_
 import { passwordAlertDialog } from '../../widgets/alert_dialog/password_ad';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
-import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
 import { RoundedTextField } from '../../widgets/text/rounded_text_field';
 import { ImageOval } from './sections/image_oval';
 import { MobileTextField } from './sections/mobile_text_field';
@@ -171,9 +169,7 @@ export function ProfileDetailPage() {
     await NimboraApi.shared().uploadFile(
       { uri: asset.uri, fileName: asset.fileName, file: asset.file },
       () => {
-        if (!mounted.current) return;
-        setUploading(false);
-        snackbarMessenger.show(errorSnackbar('Ocurrió un error'));
+        if (mounted.current) setUploading(false);
       },
       async () => {
         try {

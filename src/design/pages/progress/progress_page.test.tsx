@@ -82,9 +82,14 @@ test('without consultations the bar says so and offers no arrow', async () => {
   expect(enabled()).toEqual([false, false]);
 });
 
-test('consultations that cannot be read show the error logo under the date bar', async () => {
-  await session.faults(answerWith('/appointment/me/all', listAnswer('appointments', [{ id_appointment: 1, user_id: 1, start_date: 'ayer', weight: '70' }])));
+test('a consultation whose date cannot be read is left out; the others still show, never the error logo', async () => {
+  const readable = { id_appointment: 2, user_id: 1, start_date: '2024-03-10 18:00:00', weight: '70' };
+  await session.faults(
+    answerWith('/appointment/me/all', listAnswer('appointments', [{ id_appointment: 3, user_id: 1, start_date: 'ayer', weight: '99' }, readable])),
+  );
   renderWithApp(<ProgressPage />);
-  expect(await screen.findByTestId('error-handler-logo', {}, { timeout: 5000 })).toBeTruthy();
-  expect(screen.getByText('Aún no tienes consultas')).toBeTruthy();
+  expect(await screen.findByText('HOY', {}, { timeout: 5000 })).toBeTruthy();
+  expect(periodText()).toHaveTextContent('10 MAR2024HOY');
+  expect(screen.queryByTestId('error-handler-logo')).toBeNull();
+  expect(enabled()).toEqual([false, false]);
 });

@@ -1,6 +1,8 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/commonjs/hoc/virtualized';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { getDefaultOptions } from 'date-fns/getDefaultOptions';
+import type { Locale } from 'date-fns/locale';
 import { es } from 'date-fns/locale/es';
 import { ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -18,10 +20,9 @@ const ListWheel = withVirtualized(WheelPicker);
 const FIRST_YEAR = 1900;
 const ITEM_HEIGHT = 45;
 
-const monthItems: PickerItem<number>[] = Array.from({ length: 12 }, (_, month) => ({
-  value: month,
-  label: es.localize.month(month as 0, { width: 'wide' }),
-}));
+/** The month names of the loaded language (the app's localisation sets it), Spanish until one is loaded. */
+const monthItems = (locale: Locale): PickerItem<number>[] =>
+  Array.from({ length: 12 }, (_, month) => ({ value: month, label: locale.localize.month(month as 0, { width: 'wide' }) }));
 
 /** The same moment with its calendar date changed; a day past the month's end becomes its last. */
 function withDate(date: Date, year: number, month: number, day: number): Date {
@@ -64,6 +65,7 @@ function DatePickerBody({ initialDate, close }: { initialDate?: Date; close: (va
   const year = date.getFullYear();
   const month = date.getMonth();
   const days = getDaysInMonth(date);
+  const [months] = useState(() => monthItems((getDefaultOptions().locale as Locale | undefined) ?? es));
 
   const dayItems = useMemo(() => Array.from({ length: days }, (_, i) => ({ value: i + 1, label: String(i + 1) })), [days]);
   // The wheel ends at the current year, or at the start date's year when that lies later.
@@ -91,7 +93,7 @@ function DatePickerBody({ initialDate, close }: { initialDate?: Date; close: (va
         />
         <Wheel
           name="month"
-          items={monthItems}
+          items={months}
           value={month}
           flex={2}
           onChange={(m) => setDate((d) => withDate(d, d.getFullYear(), m, d.getDate()))}

@@ -6,12 +6,16 @@ import { AppIcon } from '../../../../../assets/images';
 import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
 import { resetNamed } from '../../../../core/navigation/route_table';
+import { AuthProvider } from '../../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
+import { ErrorStream } from '../../../../core/streams/error_stream';
 import { datetimeToString } from '../../../../core/utils/time';
 import { useNimboraTheme } from '../../../styles/theme';
 import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
+import { errorSnackbar } from '../../../widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
 import { patientDataUnfilled } from './history_needs';
 import {
   ACTIVITY_LEVELS,
@@ -26,6 +30,8 @@ import { DetailCard, SelectionCard, SelectionDetailCard } from './selection_card
 
 const MOVE_MS = 500;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+/** The backend's code for a login that is no longer valid. */
+const SESSION_EXPIRED = 103;
 
 /** The pages that this profile still needs, by key. */
 function pagesDue(centralProvider: CentralProvider): string[] {
@@ -37,6 +43,55 @@ function pagesDue(centralProvider: CentralProvider): string[] {
   return keys;
 }
 
+/**
+ * What the taps of one questionnaire read: whether a slide or the final saves are under way (a tap is
+ * then dropped: one tap, one save), whether the answers are already kept, and whether the page is gone.
+ */
+class Run {
+  private slides = 0;
+  private sliding = false;
+  private finishing = false;
+  private shown = false;
+  private loggedOut = false;
+  private kept = false;
+
+  get busy(): boolean {
+    return this.sliding || this.finishing;
+  }
+  get isFinishing(): boolean {
+    return this.finishing;
+  }
+  /** Off the screen, or on the way to the login page. */
+  get left(): boolean {
+    return !this.shown || this.loggedOut;
+  }
+  get historyKept(): boolean {
+    return this.kept;
+  }
+  startSlide(): number {
+    this.sliding = true;
+    return ++this.slides;
+  }
+  /** True when that slide is the latest, which frees the buttons. */
+  endSlide(slide: number): boolean {
+    if (slide !== this.slides) return false;
+    this.sliding = false;
+    return true;
+  }
+  setFinishing(finishing: boolean): void {
+    this.finishing = finishing;
+  }
+  setShown(shown: boolean): void {
+    this.shown = shown;
+  }
+  logOut(): void {
+    this.loggedOut = true;
+  }
+  keepHistory(kept: boolean): void {
+    this.kept = kept;
+  }
+}
+
 const replaced = <T,>(list: readonly T[], index: number, value: T): T[] => list.map((old, i) => (i === index ? value : old));
 
 /** The questionnaire: one page per missing answer, sent as the patient moves on and at the end. */
@@ -44,6 +99,7 @@ export function HistoryForeground() {
   const theme = useNimboraTheme();
   const navigation = useNavigation();
   const centralProvider = useProvider(CentralProvider);
+  const authProvider = useProvider(AuthProvider);
   const [pageKeys] = useState(() => pagesDue(centralProvider));
   const titles = pageKeys.map((key) => PAGE_TITLES[key]);
   const [pageController] = useState(() => new Animated.Value(0));
@@ -68,41 +124,86 @@ export function HistoryForeground() {
     activityDetails: undefined as string | undefined,
   }));
 
+  const [moving, setMoving] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [saveFailed, setSaveFailed] = useState(false);
+  const [run] = useState(() => new Run());
+
   useEffect(() => {
     const id = pageController.addListener(({ value }) => setPage(value));
     return () => pageController.removeListener(id);
   }, [pageController]);
 
-  const finish = () => {
-    void centralProvider.activateApp(genderIndex, birthDate);
-    if (patientDataUnfilled(centralProvider.user)) {
-      void centralProvider.patchPatientData(
-        motive ?? null,
-        generalAnswers,
-        texts.generalDetails,
-        pathologyAnswers,
-        texts.pathologyDetails,
-        activityIndex === undefined ? null : activityIndex + 1,
-        texts.activityDetails ?? '',
-        familyAnswers,
-        texts.familyDetails,
-        texts.dietTexts,
-      );
+  useEffect(() => {
+    run.setShown(true);
+    // The main page, which answers an expired login elsewhere, is not open yet.
+    const stopErrors = ErrorStream.onError(async (error) => {
+      if (error.code !== SESSION_EXPIRED || run.left) return;
+      run.logOut();
+      await authProvider.requestLogout();
+      centralProvider.resetProvider();
+      snackbarMessenger.show(errorSnackbar('Tu sesión expiró. Inicia sesión de nuevo.'));
+      resetNamed(navigation, 'loginPage');
+    });
+    return () => {
+      run.setShown(false);
+      stopErrors();
+    };
+  }, [authProvider, centralProvider, navigation, run]);
+
+  /** The answers first, the activation only once they are kept: a failure leaves everything here to send again. */
+  const finish = async () => {
+    run.setFinishing(true);
+    setSaving(true);
+    setSaveFailed(false);
+    let saved = false;
+    try {
+      if (!run.historyKept && patientDataUnfilled(centralProvider.user)) {
+        const kept = await centralProvider.patchPatientData(
+          motive ?? null,
+          generalAnswers,
+          texts.generalDetails,
+          pathologyAnswers,
+          texts.pathologyDetails,
+          activityIndex === undefined ? null : activityIndex + 1,
+          texts.activityDetails ?? '',
+          familyAnswers,
+          texts.familyDetails,
+          texts.dietTexts,
+        );
+        run.keepHistory(kept);
+        saved = kept && (await centralProvider.activateApp(genderIndex, birthDate));
+      } else {
+        saved = await centralProvider.activateApp(genderIndex, birthDate);
+      }
+    } finally {
+      run.setFinishing(false);
+    }
+    if (run.left) return;
+    setSaving(false);
+    if (!saved) {
+      setSaveFailed(true);
+      return;
     }
     // Nothing to go back to: the welcome page and the questionnaire are done with.
     resetNamed(navigation, 'mainnPage');
   };
 
   const moveToPage = (target: number) => {
-    if (target < pageKeys.length) {
-      Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: ease, useNativeDriver: false }).start();
+    if (target >= pageKeys.length) {
+      void finish();
       return;
     }
-    finish();
+    const slide = run.startSlide();
+    setMoving(true);
+    Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: ease, useNativeDriver: false }).start(() => {
+      if (run.endSlide(slide) && !run.left) setMoving(false);
+    });
   };
 
   const back = () => {
     Keyboard.dismiss();
+    if (run.isFinishing) return;
     if (pageIndex !== 0) moveToPage(pageIndex - 1);
     else navigation.goBack();
   };
@@ -119,17 +220,21 @@ export function HistoryForeground() {
     return () => subscription.remove();
   }, []);
 
-  const next = (then?: () => void) => () => {
+  const next = (then?: () => void) => {
+    if (run.busy) return;
     moveToPage(pageIndex + 1);
     then?.();
   };
-  const nextDismissing = (before?: () => void) => () => {
+  const nextDismissing = (before?: () => void) => {
+    if (run.busy) return;
     before?.();
     moveToPage(pageIndex + 1);
     Keyboard.dismiss();
   };
 
   const activityChosen = activityIndex !== undefined;
+  /** A page's button action, taken only while no slide or save is under way. */
+  const idle = (action: (() => void) | undefined) => (moving || saving ? undefined : action);
 
   const pages: Record<string, () => ReactNode> = {
     '0': () => (
@@ -139,7 +244,7 @@ export function HistoryForeground() {
           <CustomButton
             height={55}
             text="Siguiente"
-            onPressed={genderIndex === undefined ? undefined : next(() => void centralProvider.patchGender(genderIndex))}
+            onPressed={idle(genderIndex === undefined ? undefined : () => next(() => void centralProvider.patchGender(genderIndex)))}
           />
         }
       >
@@ -155,7 +260,7 @@ export function HistoryForeground() {
           <CustomButton
             height={55}
             text="Siguiente"
-            onPressed={birthDate === undefined ? undefined : next(() => void centralProvider.patchBirthDate(birthDate))}
+            onPressed={idle(birthDate === undefined ? undefined : () => next(() => void centralProvider.patchBirthDate(birthDate)))}
           />
         }
       >
@@ -172,7 +277,7 @@ export function HistoryForeground() {
     '2': () => (
       <FixedPage
         prompt="¿Cuál es el motivo de tu consulta?"
-        button={<CustomButton height={55} text="Siguiente" onPressed={motive === undefined ? undefined : next()} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={idle(motive === undefined ? undefined : () => next())} />}
       >
         {MOTIVES.map((text) => (
           <SelectionCard key={text} text={text} selected={motive === text} onTap={() => setMotive(text)} />
@@ -182,7 +287,7 @@ export function HistoryForeground() {
     '3': () => (
       <ScrollingPage
         prompt="Selecciona las preguntas donde la respuesta sea si"
-        button={<CustomButton height={55} text="Siguiente" onPressed={nextDismissing()} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={idle(() => nextDismissing())} />}
       >
         {GENERAL_QUESTIONS.map((text, i) => (
           <SelectionDetailCard
@@ -199,7 +304,7 @@ export function HistoryForeground() {
     '4': () => (
       <ScrollingPage
         prompt="Selecciona si tienes alguna de estas condiciones"
-        button={<CustomButton height={55} text="Siguiente" onPressed={nextDismissing(() => (texts.activityDetails = undefined))} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={idle(() => nextDismissing(() => (texts.activityDetails = undefined)))} />}
       >
         {PATHOLOGIES.map((text, i) => (
           <SelectionDetailCard
@@ -216,7 +321,7 @@ export function HistoryForeground() {
     '5': () => (
       <ScrollingPage
         prompt="¿Qué tipo de actividad física realizas?"
-        button={<CustomButton height={55} text="Siguiente" onPressed={activityChosen ? nextDismissing() : undefined} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
       >
         {ACTIVITY_LEVELS.map((text, i) => (
           <SelectionDetailCard
@@ -236,7 +341,7 @@ export function HistoryForeground() {
     '6': () => (
       <ScrollingPage
         prompt="Selecciona las enfermedades que tu familia directa padecen o han padecido."
-        button={<CustomButton height={55} text="Siguiente" onPressed={activityChosen ? nextDismissing() : undefined} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
       >
         {FAMILY_PATHOLOGIES.map((text, i) => (
           <SelectionDetailCard
@@ -253,7 +358,7 @@ export function HistoryForeground() {
     '7': () => (
       <ScrollingPage
         prompt="Cuéntanos un poco sobre tu dieta habitual."
-        button={<CustomButton height={55} text="Continuar" onPressed={activityChosen ? nextDismissing() : undefined} />}
+        button={<CustomButton height={55} text="Continuar" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
       >
         {DIET_QUESTIONS.map(({ text, hint }, i) => (
           <DetailCard key={text} text={text} hint={hint} onChanged={(typed) => (texts.dietTexts[i] = typed)} initialText={texts.dietTexts[i]} />
@@ -284,6 +389,11 @@ export function HistoryForeground() {
       >
         <View style={[styles.progress, { width: `${progress * 100}%`, backgroundColor: theme.nimbora.primary }]} />
       </View>
+      {saveFailed && (
+        <Text accessibilityRole="alert" style={[theme.textStyles.bodyMedium, styles.failure, { color: theme.nimbora.error }]}>
+          No pudimos guardar tus respuestas. Revisa tu conexión e inténtalo de nuevo.
+        </Text>
+      )}
       <View style={[styles.viewport, { backgroundColor: `${theme.nimbora.disabled}18` }]}>
         <Animated.View style={[styles.pages, { width: width * pageKeys.length, transform: [{ translateX }] }]}>
           {pageKeys.map((key, i) => (
@@ -355,6 +465,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 20, textAlign: 'center' },
   track: { height: 5, backgroundColor: 'transparent' },
   progress: { height: 5 },
+  failure: { paddingHorizontal: 24, paddingVertical: 12, textAlign: 'center', backgroundColor: '#FFFFFF' },
   viewport: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
   fixedPage: { flex: 1, padding: 24 },

@@ -96,27 +96,26 @@ export function SelectionDetailCard({
   };
 
   const height = opened.interpolate({ inputRange: [0, 1], outputRange: [100, 225] });
+  // Only the question answers taps: a field inside a pressable would take its keys and taps as presses.
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text} aria-selected={selected} onPress={tap}>
-      <CardFrame selected={selected}>
-        <Animated.View style={[styles.detailBox, { height }]}>
-          <View style={styles.row}>
-            <Text numberOfLines={2} style={[theme.textStyles.bodyLarge, styles.question]}>
-              {text}
-            </Text>
-            <CheckMark selected={selected} />
-          </View>
-          {selected && (
-            <Animated.View style={[styles.field, { opacity: opened }]}>
-              <CardField hint="Especifica . . ." value={controller} onChanged={(typed) => {
-                  setController(typed);
-                  onChanged(typed);
-                }} inputRef={focusNode} />
-            </Animated.View>
-          )}
-        </Animated.View>
-      </CardFrame>
-    </Pressable>
+    <CardFrame selected={selected}>
+      <Animated.View style={[styles.detailBox, { height }]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={text} aria-selected={selected} onPress={tap} style={styles.row}>
+          <Text numberOfLines={2} style={[theme.textStyles.bodyLarge, styles.question]}>
+            {text}
+          </Text>
+          <CheckMark selected={selected} />
+        </Pressable>
+        {selected && (
+          <Animated.View style={[styles.field, { opacity: opened }]}>
+            <CardField hint="Especifica . . ." value={controller} onChanged={(typed) => {
+                setController(typed);
+                onChanged(typed);
+              }} inputRef={focusNode} />
+          </Animated.View>
+        )}
+      </Animated.View>
+    </CardFrame>
   );
 }
 
