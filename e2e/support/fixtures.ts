@@ -13,9 +13,12 @@ interface Fixtures {
   requestLog: void;
 }
 
+// How the app's crash handlers begin the report they print before recording a fatal error.
+const FATAL_REPORT = '---- FATAL ';
+
 /**
- * Every journey starts from freshly seeded data, and an uncaught error in the page fails it,
- * whether or not the journey asks for these fixtures by name.
+ * Every journey starts from freshly seeded data, and an uncaught error in the page, or a fatal
+ * report that the app printed, fails it, whether or not the journey asks for these fixtures by name.
  */
 export const test = base.extend<Fixtures>({
   backend: [
@@ -31,11 +34,16 @@ export const test = base.extend<Fixtures>({
   consoleLines: [
     async ({ page }, provide) => {
       const lines: string[] = [];
-      page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+      const fatals: string[] = [];
+      page.on('console', (message: ConsoleMessage) => {
+        lines.push(message.text());
+        if (message.type() === 'error' && message.text().startsWith(FATAL_REPORT)) fatals.push(message.text());
+      });
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await provide(lines);
       expect(errors, 'uncaught errors in the page').toEqual([]);
+      expect(fatals, 'fatal reports the app printed').toEqual([]);
     },
     { auto: true },
   ],

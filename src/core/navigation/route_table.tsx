@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
 import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
+import { ErrorBoundary } from '../../design/widgets/misc/error_boundary';
 
 /**
  * The screen of names outside a table. No table row can be called this, so the fallback route
@@ -80,7 +81,11 @@ export function tableScreens(Stack: Stack, rows: readonly RouteRow[]): ReactElem
   return [
     ...rows.map(({ name, screen: Screen, options }) => (
       <Stack.Screen key={name} name={name} options={options}>
-        {({ route }: { route: { params?: object } }) => <Screen argument={(route.params as Params)?.argument} />}
+        {({ route }: { route: { params?: object } }) => (
+          <ErrorBoundary>
+            <Screen argument={(route.params as Params)?.argument} />
+          </ErrorBoundary>
+        )}
       </Stack.Screen>
     )),
     <Stack.Screen key={FALLBACK_ROUTE} name={FALLBACK_ROUTE} component={FallbackScreen} options={plainTransition} />,

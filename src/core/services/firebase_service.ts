@@ -15,6 +15,20 @@ function asError(value: unknown): Error {
   return value instanceof Error ? value : new Error(String(value));
 }
 
+/** Starts every printed fatal report, so that whoever reads the console can find them. */
+export const FATAL_REPORT = '---- FATAL ';
+
+// What follows an authorisation scheme or a secret's name never reaches the console.
+const SECRET = /\b(Bearer|Basic)\s+[^\s"',;]+|\b(token|password|session_token)(["']?\s*[=:]\s*["']?)[^\s"'&,;]+/gi;
+
+/** The error as one printed report: its name, message and stack, never the object itself. */
+function reportOf(error: Error): string {
+  const stack = error.stack?.includes(error.message) ? error.stack : `${error.name}: ${error.message}\n${error.stack ?? ''}`;
+  return `${FATAL_REPORT}${stack}`.replace(SECRET, (_whole, scheme?: string, key?: string, between?: string) =>
+    scheme ? `${scheme} [redacted]` : `${key}${between}[redacted]`,
+  );
+}
+
 /** Crash reports and analytics, brought up once at start-up. */
 export class FirebaseService {
   private static installed = false;
@@ -28,12 +42,19 @@ export class FirebaseService {
     FirebaseService.installHandlers();
   }
 
+  /** Prints the error as a report, then records it as a fatal crash report. */
+  static recordFatal(value: unknown): void {
+    const error = asError(value);
+    console.error(reportOf(error));
+    void firebaseAdapter.recordFatal(error);
+  }
+
   private static installHandlers(): void {
     if (FirebaseService.installed) return;
     FirebaseService.installed = true;
     const scope = globalThis as GlobalScope;
-    const report = (error: unknown) => void firebaseAdapter.recordFatal(asError(error));
-    // Uncaught errors are reported and count as handled: they go no further.
+    const report = (error: unknown) => FirebaseService.recordFatal(error);
+    // Uncaught errors are printed and reported, and count as handled: they go no further.
     scope.ErrorUtils?.setGlobalHandler((error) => report(error));
     scope.HermesInternal?.enablePromiseRejectionTracker?.({
       allRejections: true,

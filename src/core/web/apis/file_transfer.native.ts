@@ -1,6 +1,6 @@
 import { File, UploadType } from 'expo-file-system';
 
-import { FileTransfer, TransferError } from './file_transfer_common';
+import { FileTransfer, idleFailure, idleWatch, TransferError } from './file_transfer_common';
 
 /** The platform's failure, in the terms the client reports. */
 function failed(error: unknown): TransferError {
@@ -32,15 +32,27 @@ export const fileTransfer: FileTransfer = {
   },
 
   async download(url, path, onProgress) {
+    const abort = new AbortController();
+    let idle = false;
+    const watch = idleWatch(() => {
+      idle = true;
+      abort.abort();
+    });
     try {
       // A non-2xx answer rejects and leaves no file behind.
       const file = await File.downloadFileAsync(url, new File(path), {
         idempotent: true,
-        onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, totalBytes),
+        signal: abort.signal,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          watch.touch();
+          onProgress(bytesWritten, totalBytes);
+        },
       });
       return file.uri;
     } catch (error) {
-      throw failed(error);
+      throw idle ? idleFailure() : failed(error);
+    } finally {
+      watch.stop();
     }
   },
 };

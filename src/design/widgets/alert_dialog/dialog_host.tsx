@@ -2,6 +2,8 @@ import { createContext, ReactNode, useContext, useEffect, useState } from 'react
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../misc/error_boundary';
+
 type Close<T> = (value?: T) => void;
 
 interface ModalEntry {
@@ -108,6 +110,22 @@ export function DialogHost() {
   );
 }
 
+/** The dialog's own content; one that fails to draw shows the error view inside the dialog. */
+function EntryContent({ entry }: { entry: ModalEntry }) {
+  return (
+    <ErrorBoundary>
+      <EntryContext.Provider value={entry.id}>
+        <EntryRender entry={entry} />
+      </EntryContext.Provider>
+    </ErrorBoundary>
+  );
+}
+
+// A component of its own, so that an error of the render function lands in the boundary above.
+function EntryRender({ entry }: { entry: ModalEntry }) {
+  return <>{entry.render(entry.close)}</>;
+}
+
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const insets = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
@@ -125,13 +143,13 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       {entry.sheet ? (
         <View pointerEvents="box-none" style={styles.sheetPlace}>
           <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-            <EntryContext.Provider value={entry.id}>{entry.render(entry.close)}</EntryContext.Provider>
+            <EntryContent entry={entry} />
           </View>
         </View>
       ) : (
         <View pointerEvents="box-none" style={[styles.dialogPlace, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
           <View style={styles.dialog}>
-            <EntryContext.Provider value={entry.id}>{entry.render(entry.close)}</EntryContext.Provider>
+            <EntryContent entry={entry} />
           </View>
         </View>
       )}

@@ -135,8 +135,8 @@ export function readInlineStyle(css: string, fontSize: number): ElementStyle {
           const all = side === undefined ? sides(values as number[]) : undefined;
           keys.forEach((key, i) => {
             const wanted = all ? all[i] : key.toLowerCase().endsWith(side) ? (values[0] as number) : undefined;
-            // Padding cannot be negative.
-            if (wanted !== undefined && (kind === 'margin' || wanted >= 0)) (box as Record<string, number>)[key] = wanted;
+            // A negative margin would pull the piece over its neighbours or out of the article.
+            if (wanted !== undefined && wanted >= 0) (box as Record<string, number>)[key] = wanted;
           });
         }
     }

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { ReactNode, useMemo } from 'react';
+import { ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
+import { AppIcon } from '../../../../../assets/images';
 import { lato } from '../../../styles/fonts';
+import { useNimboraTheme } from '../../../styles/theme';
 import { HtmlElement, HtmlNode, parseHtml } from './html_fragment';
 import { InheritedText, readInlineStyle } from './html_style';
 
@@ -80,7 +82,18 @@ function styleOf(element: HtmlElement, inherited: InheritedText) {
   };
 }
 
-const isBlock = (node: HtmlNode): boolean => node.kind === 'element' && (BLOCK.has(node.tag) || node.children.some(isBlock));
+// Asked of every node at every level it is drawn in, so each answer is kept.
+const blockness = new WeakMap<HtmlElement, boolean>();
+
+function isBlock(node: HtmlNode): boolean {
+  if (node.kind !== 'element') return false;
+  let block = blockness.get(node);
+  if (block === undefined) {
+    block = BLOCK.has(node.tag) || node.children.some(isBlock);
+    blockness.set(node, block);
+  }
+  return block;
+}
 
 const collapse = (text: string) => text.replace(/[ \t\n\r\f]+/g, ' ');
 
@@ -145,9 +158,7 @@ function renderChildren(children: HtmlNode[], inherited: InheritedText, key: str
 
 function renderBlock(element: HtmlElement, inherited: InheritedText, key: string, pre: boolean, listTag: string | undefined, item: number): ReactNode {
   if (element.tag === 'img') {
-    return element.src ? (
-      <Image key={key} testID="article-image" source={{ uri: element.src }} contentFit="contain" style={styles.image} />
-    ) : null;
+    return element.src ? <ArticleImage key={key} uri={element.src} /> : null;
   }
   if (element.tag === 'hr') return <View key={key} style={styles.rule} />;
   const { text, background, box } = styleOf(element, inherited);
@@ -171,6 +182,20 @@ function renderBlock(element: HtmlElement, inherited: InheritedText, key: string
   );
 }
 
+/** A picture of the article; one that cannot be loaded shows the packaged blog picture. */
+function ArticleImage({ uri }: { uri: string }) {
+  const theme = useNimboraTheme();
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <View testID="article-image-fallback" style={[styles.image, styles.fallback]}>
+        <AppIcon path="assets/images/icons/blog.svg" width="100%" height="100%" color={theme.nimbora.focus} />
+      </View>
+    );
+  }
+  return <Image testID="article-image" source={{ uri }} contentFit="contain" style={styles.image} onError={() => setFailed(true)} />;
+}
+
 const BASE: InheritedText = { color: '#000000', fontSize: 16, fontFamily: lato.regular, fontStyle: 'normal' };
 
 /**
@@ -179,11 +204,18 @@ const BASE: InheritedText = { color: '#000000', fontSize: 16, fontFamily: lato.r
  */
 export function HtmlView({ html }: { html: string }) {
   const content = useMemo(() => renderChildren(parseHtml(html), BASE, 'h', false), [html]);
-  return <View testID="article-content">{content}</View>;
+  // Nothing an article draws reaches past its own box.
+  return (
+    <View testID="article-content" style={styles.article}>
+      {content}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  article: { overflow: 'hidden' },
   image: { width: '100%', aspectRatio: 16 / 9, marginVertical: 8 },
+  fallback: { padding: 24 },
   rule: { height: 1, backgroundColor: '#CCCCCC', marginVertical: 8 },
   item: { flexDirection: 'row' },
   itemBody: { flex: 1 },
