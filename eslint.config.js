@@ -25,8 +25,8 @@ const importDirections = [
   {
     target: './src/core/navigation/**',
     from: [at('src/design/**')],
-    except: [...pageFiles, at('src/design/animations/**')],
-    message: 'the route tables import only the pages they register and their transitions.',
+    except: [...pageFiles, at('src/design/animations/**'), at('src/design/widgets/misc/error_boundary.tsx*')],
+    message: 'the route tables import only the pages they register, their transitions and the boundary around each screen.',
   },
   {
     target: ['./src/design/!(pages|widgets)/**', './src/design/widgets/!(cards)/**'],

@@ -26,7 +26,7 @@ import { DietType3 } from './sections/diet_type_3_equivalents';
 import { DietType4 } from './sections/diet_type_4_menu';
 import { DietType5 } from './sections/diet_type_5_columns';
 import { DietType6 } from './sections/diet_type_6_options';
-import { recordDate } from './sections/slot_data';
+import { recordDate } from '../../../core/utils/slot_data';
 
 /** A day step: exactly 24 hours, the time of day carried along. */
 const DAY = 24 * 60 * 60 * 1000;
