@@ -31,7 +31,8 @@ export function useTextFieldBase({
   const theme = useNimboraTheme();
   const [focused, setFocused] = useState(false);
   const inputProps: TextInputProps = {
-    style: [styles.input, theme.textStyles.bodyLarge],
+    // A style, not the prop: the web build ignores the prop.
+    style: [styles.input, theme.textStyles.bodyLarge, { textAlign }],
     accessibilityLabel: hint,
     value,
     onChangeText: onChanged,
@@ -39,7 +40,6 @@ export function useTextFieldBase({
     // The caller decides where the focus goes after the action key.
     submitBehavior: 'submit',
     autoCorrect: false,
-    textAlign,
     cursorColor: theme.nimbora.primary,
     selectionColor: theme.nimbora.primary,
     onFocus: () => setFocused(true),
