@@ -45,7 +45,13 @@ test('the login fields take typed text, centred, and the login sends exactly wha
   await openToLogin(page);
   const email = page.getByRole('textbox', { name: 'Correo electrónico' });
   const password = page.getByRole('textbox', { name: 'Contraseña' });
-  await typeLogin(page, ACCOUNTS.patient, DEMO_PASSWORD);
+  await typeInto(page, email, ACCOUNTS.patient);
+  // The keyboard's action key takes the typist on to the password, and then closes the field.
+  await page.keyboard.press('Enter');
+  await expect(password).toBeFocused();
+  await password.pressSequentially(DEMO_PASSWORD, { delay: KEY_DELAY });
+  await page.keyboard.press('Enter');
+  await expect(password).not.toBeFocused();
   await expect(email).toHaveValue(ACCOUNTS.patient);
   await expect(password).toHaveValue(DEMO_PASSWORD);
   for (const field of [email, password]) await expect(field).toHaveCSS('text-align', 'center');
@@ -61,6 +67,9 @@ test('the recovery field takes a typed e-mail, centred, and sends it', async ({ 
   await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
   const field = page.getByRole('textbox', { name: /^ej\. / });
   await typeInto(page, field, ACCOUNTS.patient);
+  // The action key finishes the field; it adds nothing to the address.
+  await page.keyboard.press('Enter');
+  await expect(field).not.toBeFocused();
   await expect(field).toHaveValue(ACCOUNTS.patient);
   await expect(field).toHaveCSS('text-align', 'center');
   await backend.clearRequests();

@@ -39,6 +39,9 @@ export function useTextFieldBase({
     onSubmitEditing: () => onEditingComplete?.(),
     // The caller decides where the focus goes after the action key.
     submitBehavior: 'submit',
+    // The web build reads only this older prop: without it, Enter in a multi-line field adds a
+    // line break to the text instead of finishing the field. Elsewhere `submitBehavior` wins.
+    blurOnSubmit: true,
     autoCorrect: false,
     cursorColor: theme.nimbora.primary,
     selectionColor: theme.nimbora.primary,
