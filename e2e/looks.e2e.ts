@@ -48,7 +48,10 @@ test('a recipe of 1.5 diners shows "1.5 personas" on one line between the divide
     body: JSON.stringify({ success: true, data: { count: others.length + 1, recipes: [{ ...oats, diners: '1.5' }, ...others] } }),
   });
   await openTab(page, 'Catálogos');
+  expect(await textsOutsideLato(page)).toEqual([]);
   await page.getByRole('button', { name: 'Desayunos' }).click();
+  await expect(page.getByText('35 min')).toBeVisible();
+  expect(await textsOutsideLato(page)).toEqual([]);
   await page.getByRole('button', { name: 'Avena horneada con manzana' }).click();
   const diners = page.getByTestId('detail-scroll').getByText('1.5 personas');
   await expect(diners).toBeVisible();
@@ -95,4 +98,31 @@ test('progress and achievements write every text in Lato', async ({ page }) => {
     await expect(page.getByText(text).first()).toBeVisible();
     expect(await textsOutsideLato(page)).toEqual([]);
   }
+});
+
+test('appointments, the blog, the profile, the finance page and the recommendations write every text in Lato', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Recomendaciones' }).click();
+  await expect(page.getByText('Recomendaciones', { exact: true })).toBeVisible();
+  expect(await textsOutsideLato(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Cerrar' }).click();
+  await openTab(page, 'Usados');
+  expect(await textsOutsideLato(page)).toEqual([]);
+
+  await openTab(page, 'Perfil');
+  await expect(page.getByText('Mariana Robles')).toBeVisible();
+  expect(await textsOutsideLato(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Citas', exact: true }).click();
+  await page.getByRole('button', { name: /Finalizada$/ }).first().click();
+  await expect(page.getByText('Medidas básicas')).toBeVisible();
+  expect(await textsOutsideLato(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Blog', exact: true }).click();
+  await expect(page.getByText('El sueño y tu peso')).toBeVisible();
+  expect(await textsOutsideLato(page)).toEqual([]);
+
+  await openTab(page, 'Finance');
+  await expect(page.getByRole('button').filter({ visible: true }).first()).toBeVisible();
+  expect(await textsOutsideLato(page)).toEqual([]);
 });
