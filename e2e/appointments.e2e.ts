@@ -17,6 +17,9 @@ test('lists the appointments and opens a finished one with its measurements', as
 
   await page.getByRole('tab', { name: 'Antropometría' }).click();
   await expect(page.getByLabel('Tobillo (cm)')).toBeVisible();
-  await page.getByRole('button', { name: 'Regresar' }).last().click();
+  // The detail covers the list's header: one back arrow, which closes the detail only.
+  await expect(page.getByRole('heading', { name: 'Citas' })).toBeHidden();
+  await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(page.getByText('Detalles')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Citas' })).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
+import { textsOutsideLato } from '../../../../test-support/fonts';
 import { renderWithApp } from '../../../../test-support/render';
 import { PatientAchievementRoutes } from '../../../core/web/routes/patient_achievement/patient_achievement_routes';
 import { AchievementsPage } from './achievements_page';
@@ -81,6 +82,18 @@ describe('tabs', () => {
     await waitFor(() => expect(selectedFaces()).toEqual(['Mal']));
     const lists = (await session.requests()).filter((r) => r.path === LIST);
     expect(lists).toHaveLength(2);
+  });
+
+  test('objective, goal and reward cards write every text in Lato', async () => {
+    renderWithApp(<AchievementsPage />);
+    await screen.findByText(WATER);
+    expect(textsOutsideLato()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Metas' }));
+    await screen.findByText('Bajar 3 kg en dos meses');
+    expect(textsOutsideLato()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Premios' }));
+    await screen.findByText('Registraste tus comidas durante 7 días seguidos.');
+    expect(textsOutsideLato()).toEqual([]);
   });
 
   test('an empty list shows the empty view; a failed one keeps the spinner', async () => {

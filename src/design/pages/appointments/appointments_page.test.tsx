@@ -46,6 +46,16 @@ describe('the appointments page', () => {
     expect(screen.queryByRole('button', { name: 'Ir a la consulta' })).toBeNull();
   });
 
+  test('an open detail covers the list header: one back arrow, and it closes the detail only', async () => {
+    renderWithApp(<AppointmentsPage />);
+    fireEvent.press((await screen.findAllByRole('button', { name: /Finalizada$/ }))[0]);
+    expect(await screen.findByText('Detalles')).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Citas' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    await waitFor(() => expect(screen.queryByText('Detalles')).toBeNull());
+    expect(screen.getByRole('header', { name: 'Citas' })).toBeTruthy();
+  });
+
   test('an empty answer shows the empty view; a failed refresh keeps the cards', async () => {
     await session.faults(answerWith(LIST, listAnswer('appointments', []), 1));
     renderWithApp(<AppointmentsPage />);

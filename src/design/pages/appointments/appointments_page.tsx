@@ -14,10 +14,11 @@ export function AppointmentsPage() {
   return (
     <View style={[styles.page, { backgroundColor: theme.nimbora.background }]}>
       <StatusBar style="light" />
-      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.nimbora.primary }]}>
-        <BackTitleRow title="Citas" height={60} />
-      </View>
+      {/* The host holds the header too: an open detail covers the whole page, so one back arrow shows. */}
       <ContainerTransformHost>
+        <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: theme.nimbora.primary }]}>
+          <BackTitleRow title="Citas" height={60} />
+        </View>
         <SearchAppointments />
       </ContainerTransformHost>
     </View>

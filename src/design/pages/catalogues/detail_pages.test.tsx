@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { failing, patientSession } from '../../../../test-support/patient_session';
+import { textsOutsideLato } from '../../../../test-support/fonts';
 import { renderWithApp } from '../../../../test-support/render';
 import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
@@ -105,6 +106,17 @@ describe('tabs and texts', () => {
     expect(screen.getByText(dinersText)).toBeTruthy();
     expect(screen.getByText(portionText)).toBeTruthy();
     expect(screen.getByText('20 minutos')).toBeTruthy();
+  });
+
+  test.each([
+    ['product', () => openProduct(product({ portion: '1 pieza', available_in: 'Tiendas', ingredients: '- Maíz', equivalents_active: 1, cereals: '1' }))],
+    ['recipe', () => openRecipe(recipe({ diners: '2', portion: '1', preparation_time: 20, recipe_difficulty: 'Fácil', equivalents_active: 1, cereals: '1' }))],
+  ])('every text of the %s page is in Lato, the panel and the calorie total too', async (_name, open) => {
+    open();
+    expect(textsOutsideLato()).toEqual([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Calorías' }));
+    await waitFor(() => expect(screen.getByTestId('total-calories')).toHaveTextContent('70'));
+    expect(textsOutsideLato()).toEqual([]);
   });
 
   test('without diners or portion those blocks are left out', () => {

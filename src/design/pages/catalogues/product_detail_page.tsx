@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import PortionIcon from '../../../../assets/images/icons/portion.svg';
 import type { Product } from '../../../core/web/routes/product/models/list';
+import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 import { itemPortions, productRows } from './portions';
 import { BulletRows, CaloriesSection, DetailFrame, DetailName, DetailTab } from './sections/detail_frame';
@@ -56,5 +57,5 @@ const styles = StyleSheet.create({
   soldAt: { fontSize: 18 },
   place: { fontSize: 17 },
   portion: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  portionText: { fontSize: 14, marginTop: 6, textAlign: 'center' },
+  portionText: { fontFamily: lato.regular, fontSize: 14, marginTop: 6, textAlign: 'center' },
 });

@@ -5,6 +5,7 @@ import ClockIcon from '../../../../assets/images/icons/clock.svg';
 import PersonIcon from '../../../../assets/images/icons/person.svg';
 import PortionIcon from '../../../../assets/images/icons/portion.svg';
 import type { Recipe } from '../../../core/web/routes/recipe/models/list';
+import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 import { itemPortions, pluralOf, recipeRows } from './portions';
 import { BulletRows, CaloriesSection, DetailFrame, DetailName, DetailTab } from './sections/detail_frame';
@@ -41,6 +42,7 @@ export function RecipeDetail({ recipe, onClose }: { recipe: Recipe; onClose: () 
   );
 
   const iconColor = theme.nimbora.primaryDark;
+  const blocks = 1 + (recipe.diners !== undefined ? 1 : 0) + (recipe.portion !== undefined ? 1 : 0);
   const panel = (
     <>
       <View style={styles.block}>
@@ -50,7 +52,7 @@ export function RecipeDetail({ recipe, onClose }: { recipe: Recipe; onClose: () 
       {recipe.diners !== undefined && (
         <>
           <Divider />
-          <View style={[styles.block, styles.shrink]}>
+          <View style={[styles.block, styles.diners, { maxWidth: `${100 / blocks}%` }]}>
             <PersonIcon width={25} height={25} color={iconColor} />
             <Text style={styles.blockText}>{pluralOf(recipe.diners, 'persona', 'personas')}</Text>
           </View>
@@ -76,7 +78,8 @@ export function RecipeDetail({ recipe, onClose }: { recipe: Recipe; onClose: () 
 const styles = StyleSheet.create({
   difficulty: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   block: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  shrink: { flex: 0, flexShrink: 1, paddingHorizontal: 8 },
-  blockText: { fontSize: 14, marginTop: 6, textAlign: 'center' },
+  // As wide as its text, never more than an equal share; no `flex: 0`, which the web reads as no width at all.
+  diners: { flexGrow: 0, flexShrink: 1, flexBasis: 'auto', paddingHorizontal: 8 },
+  blockText: { fontFamily: lato.regular, fontSize: 14, marginTop: 6, textAlign: 'center' },
   divider: { width: 2, height: 48 },
 });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { pause } from '../../../../test-support/diet_day';
 import { answerWith, dayDate, dayText, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { processColor, View } from 'react-native';
+import { processColor, StyleSheet, View } from 'react-native';
 
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
@@ -134,6 +134,32 @@ describe('each layout and its tabs', () => {
     [6, 2, ['Opciones', 'Puntos', 'Usados']],
   ];
 
+  test('a tap moves the tabs: every label dims while they move, the content switches half-way', async () => {
+    await openDay({ record: record({ diet_type_id: 6, enable_equivalents: 1 }), slots: [slot(1, { options: encoded(['uno', 'dos']) })] }, 'Opciones');
+    const opacities = () => tabs().map((label) => StyleSheet.flatten(within(screen.getByRole('tab', { name: label })).getByText(label).props.style).opacity);
+    const optionsShown = () => screen.queryByRole('button', { name: 'Siguiente opción' }) !== null;
+    const pointsShown = () => screen.queryByRole('button', { name: 'Frutas' }) !== null;
+    const usedShown = () => screen.queryByText('No has ocupado tus puntos') !== null;
+    const shown = () => [optionsShown(), pointsShown(), usedShown()];
+    expect(opacities()).toEqual([1, 0.5, 0.5, 0.5]);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('tab', { name: 'Usados' }));
+      act(() => jest.advanceTimersByTime(16));
+      expect(opacities()).toEqual([0.5, 0.5, 0.5, 0.5]);
+      expect(shown()).toEqual([true, false, false]);
+      // Past the middle between "Opciones" and "Puntos", short of the middle before "Usados".
+      act(() => jest.advanceTimersByTime(60));
+      expect(opacities()).toEqual([0.5, 0.5, 0.5, 0.5]);
+      expect(shown()).toEqual([false, true, false]);
+      act(() => jest.advanceTimersByTime(300));
+      expect(opacities()).toEqual([0.5, 0.5, 1, 0.5]);
+      expect(shown()).toEqual([false, false, true]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each(rows)('type %i with enable_equivalents %p', async (type, equivalents, expected) => {
     await openDay(
       {
@@ -192,6 +218,8 @@ describe('the calorie gauge', () => {
     await openDay({ record: record({ diet_recommendation: 'Tomar agua' }) });
     fireEvent.press(screen.getByRole('button', { name: 'Recomendaciones' }));
     expect(await screen.findByText('Tomar agua')).toBeTruthy();
+    // A bottom sheet, not a centred dialog.
+    expect(within(screen.getByTestId('modal-sheet')).getByText('Tomar agua')).toBeTruthy();
   });
 });
 

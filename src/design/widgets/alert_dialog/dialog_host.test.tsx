@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../../../test-support/render';
-import { showDialog } from './dialog_host';
+import { showBottomSheet, showDialog } from './dialog_host';
 
 function open<T>(...args: Parameters<typeof showDialog<T>>): Promise<T | undefined> {
   let answer!: Promise<T | undefined>;
@@ -48,5 +48,41 @@ describe('showDialog', () => {
     expect(screen.getByText('Confirmar')).toBeTruthy();
     fireEvent.press(screen.getByText('Confirmar'));
     await expect(answer).resolves.toBe(true);
+  });
+});
+
+describe('a sheet that fades and scales', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    renderWithApp(<Text>página</Text>);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const layer = () => StyleSheet.flatten(screen.getByTestId('modal-layer').props.style);
+  const sheet = () => StyleSheet.flatten(screen.getByTestId('modal-sheet').props.style);
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('grows from 80 % while it fades in over 150 ms, and fades out over 75 ms before it goes', async () => {
+    let answer!: Promise<boolean | undefined>;
+    act(() => {
+      answer = showBottomSheet<boolean>(confirm, { transition: 'fadeScale' });
+    });
+    expect(layer().opacity).toBe(0);
+    expect(sheet().transform).toEqual([{ scale: 0.8 }]);
+    wait(75);
+    expect(layer().opacity).toBeGreaterThan(0);
+    expect(layer().opacity).toBeLessThan(1);
+    expect(sheet().transform[0].scale).toBeGreaterThan(0.8);
+    wait(100);
+    expect(layer().opacity).toBe(1);
+    expect(sheet().transform).toEqual([{ scale: 1 }]);
+
+    fireEvent.press(screen.getByText('Confirmar'));
+    await expect(answer).resolves.toBe(true);
+    wait(40);
+    expect(screen.getByText('Confirmar')).toBeTruthy();
+    expect(layer().opacity).toBeLessThan(1);
+    wait(60);
+    expect(screen.queryByTestId('modal-layer')).toBeNull();
   });
 });

@@ -1,17 +1,29 @@
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../misc/error_boundary';
 
 type Close<T> = (value?: T) => void;
 
+/**
+ * How a modal comes and goes: `fade` fades in and leaves at once; `fadeScale` fades in while it
+ * grows from 80 %, and fades out before it leaves.
+ */
+export type ModalTransition = 'fade' | 'fadeScale';
+
+const ENTER_MS = 150;
+const EXIT_MS = 75;
+
 interface ModalEntry {
   id: number;
   render: (close: Close<unknown>) => ReactNode;
   dismissable: boolean;
   sheet: boolean;
+  transition: ModalTransition;
   close: Close<unknown>;
+  /** Closed and answered, still on screen while it fades out. */
+  leaving?: boolean;
   /** Set by the content while it must not be dismissed (a request of its own is running). */
   held?: boolean;
 }
@@ -24,19 +36,31 @@ class ModalStack {
   private host?: (entries: ModalEntry[]) => void;
   private lastId = 0;
 
-  open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean): Promise<T | undefined> {
+  open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean, transition: ModalTransition): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = ++this.lastId;
       const close: Close<unknown> = (value) => {
-        // A second close (a double tap on a button) finds the entry gone and does nothing.
-        if (!this.entries.some((entry) => entry.id === id)) return;
-        this.entries = this.entries.filter((entry) => entry.id !== id);
-        this.host?.(this.entries);
+        // A second close (a double tap on a button) finds the entry gone or leaving and does nothing.
+        const entry = this.entries.find((e) => e.id === id);
+        if (!entry || entry.leaving) return;
+        if (entry.transition === 'fadeScale' && this.host) {
+          this.entries = this.entries.map((e) => (e.id === id ? { ...e, leaving: true } : e));
+          this.host(this.entries);
+        } else {
+          this.remove(id);
+        }
         resolve(value as T | undefined);
       };
-      this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, close }];
+      this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, transition, close }];
       this.host?.(this.entries);
     });
+  }
+
+  /** @internal takes a closed entry off the screen once it has faded out. */
+  remove(id: number): void {
+    if (!this.entries.some((entry) => entry.id === id)) return;
+    this.entries = this.entries.filter((entry) => entry.id !== id);
+    this.host?.(this.entries);
   }
 
   /** Holds or frees the entry against dismissal; an entry already gone is left alone. */
@@ -54,6 +78,7 @@ class ModalStack {
       this.host = undefined;
       // Nothing can answer a dialog that is no longer on screen.
       for (const entry of [...this.entries]) entry.close(undefined);
+      this.entries = [];
     };
   }
 }
@@ -68,12 +93,15 @@ export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
   options?: { dismissable?: boolean },
 ): Promise<T | undefined> {
-  return modals.open(render, options?.dismissable ?? true, false);
+  return modals.open(render, options?.dismissable ?? true, false, 'fade');
 }
 
 /** Opens a modal bottom sheet; resolves as `showDialog` does. */
-export function showBottomSheet<T>(render: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
-  return modals.open(render, true, true);
+export function showBottomSheet<T>(
+  render: (close: (value?: T) => void) => ReactNode,
+  options?: { transition?: ModalTransition },
+): Promise<T | undefined> {
+  return modals.open(render, true, true, options?.transition ?? 'fade');
 }
 
 const EntryContext = createContext<number | undefined>(undefined);
@@ -92,7 +120,7 @@ export function useHoldDialog(held: boolean): void {
 export function DialogHost() {
   const [entries, setEntries] = useState<ModalEntry[]>([]);
   useEffect(() => modals.attach(setEntries), []);
-  const top = entries[entries.length - 1];
+  const top = entries.filter((entry) => !entry.leaving).pop();
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -128,12 +156,27 @@ function EntryRender({ entry }: { entry: ModalEntry }) {
 
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const insets = useSafeAreaInsets();
+  const scales = entry.transition === 'fadeScale';
   const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(scales ? 0.8 : 1));
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
-  }, [opacity]);
+    const grow = Animated.timing(scale, { toValue: 1, duration: ENTER_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false });
+    Animated.parallel([Animated.timing(opacity, { toValue: 1, duration: ENTER_MS, useNativeDriver: false }), grow]).start();
+  }, [opacity, scale]);
+  const { leaving, id } = entry;
+  useEffect(() => {
+    if (!leaving) return;
+    opacity.stopAnimation();
+    scale.stopAnimation();
+    Animated.timing(opacity, { toValue: 0, duration: EXIT_MS, useNativeDriver: false }).start(() => modals.remove(id));
+  }, [leaving, id, opacity, scale]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} accessibilityViewIsModal>
+    <Animated.View
+      testID="modal-layer"
+      pointerEvents={leaving ? 'none' : 'auto'}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      accessibilityViewIsModal
+    >
       <Pressable
         testID="modal-barrier"
         accessible={false}
@@ -142,9 +185,9 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       />
       {entry.sheet ? (
         <View pointerEvents="box-none" style={styles.sheetPlace}>
-          <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+          <Animated.View testID="modal-sheet" style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ scale }] }]}>
             <EntryContent entry={entry} />
-          </View>
+          </Animated.View>
         </View>
       ) : (
         <View pointerEvents="box-none" style={[styles.dialogPlace, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

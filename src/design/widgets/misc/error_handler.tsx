@@ -19,6 +19,7 @@ export function ErrorHandler() {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // The logo picture is three times as wide as it is high.
-  logo: { height: 120, aspectRatio: 3 },
+  // The logo picture is three times as wide as it is high. Both sides given: on the web an
+  // aspect ratio alone leaves the picture at its file's width.
+  logo: { width: 360, height: 120 },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { renderWithApp } from '../../../../test-support/render';
 import { nimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';
+import { ErrorHandler } from './error_handler';
 import { NonRegistersFound } from './non_registers_message';
 import { WaitingScreen } from './waiting_screen';
 import { Size, WidgetSize } from './widget_size';
@@ -21,6 +22,15 @@ describe('NonRegistersFound', () => {
     expect(screen.UNSAFE_queryAllByType(Image).length > 0).toBe(kind === 'bitmap');
     expect(screen.getByText('No hay puntos')).toBeTruthy();
     expect(screen.getByText('Aún no hay nada')).toBeTruthy();
+  });
+});
+
+describe('ErrorHandler', () => {
+  it('draws the logo 120 high and as wide as the picture is at that height, covering its box', () => {
+    renderWithApp(<ErrorHandler />);
+    const logo = screen.getByTestId('error-handler-logo');
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 360, height: 120 });
+    expect(logo.props.resizeMode).toBe('cover');
   });
 });
 

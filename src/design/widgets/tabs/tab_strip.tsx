@@ -47,9 +47,11 @@ export function TabStrip({
   labels: readonly string[];
   controller: TabController;
   height: number;
-  labelStyle: TextStyle;
+  /** One style for every label, or each label's own. */
+  labelStyle: TextStyle | ((label: string) => TextStyle);
   indicatorColor: string;
 }) {
+  const styleOf = (label: string) => (typeof labelStyle === 'function' ? labelStyle(label) : labelStyle);
   const [frames, setFrames] = useState<{ x: number; width: number }[]>([]);
   // Each tab's place in the row and its label's width; the indicator sits centred under the label.
   const tabs = useRef<{ x: number; width: number }[]>([]);
@@ -79,13 +81,14 @@ export function TabStrip({
         <Pressable
           key={label}
           accessibilityRole="tab"
+          accessibilityLabel={label}
           aria-selected={controller.index === i}
           onPress={() => controller.animateTo(i)}
           onLayout={onTabLayout(i)}
           style={styles.tab}
         >
           <View onLayout={onLabelLayout(i)} style={styles.labelBox}>
-            <Text numberOfLines={1} style={[labelStyle, { opacity: labelOpacity(i, controller.position) }]}>
+            <Text numberOfLines={1} style={[styleOf(label), { opacity: labelOpacity(i, controller.position) }]}>
               {label}
             </Text>
           </View>

@@ -44,7 +44,6 @@ export function SearchTextField({ host, hintText, color }: { host: SearchHost; h
           placeholderTextColor="rgba(0, 0, 0, 0.54)"
           autoCorrect={false}
           returnKeyType="next"
-          textAlign="center"
           cursorColor={theme.nimbora.primary}
           selectionColor={theme.nimbora.primary}
           style={[theme.textStyles.bodyLarge, styles.input]}
@@ -74,7 +73,8 @@ const styles = StyleSheet.create({
     paddingLeft: 36,
     paddingRight: 6,
   },
-  input: { flex: 1, height: 45, fontFamily: lato.regular, outlineWidth: 0 },
+  // Centred by style: the web build ignores the prop.
+  input: { flex: 1, height: 45, fontFamily: lato.regular, outlineWidth: 0, textAlign: 'center' },
   icon: {
     width: 30,
     height: 30,

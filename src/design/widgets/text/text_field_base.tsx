@@ -34,15 +34,18 @@ export function useTextFieldBase({
   const theme = useNimboraTheme();
   const [focused, setFocused] = useState(false);
   const inputProps: TextInputProps = {
-    style: [styles.input, theme.textStyles.bodyLarge],
+    // A style, not the prop: the web build ignores the prop.
+    style: [styles.input, theme.textStyles.bodyLarge, { textAlign }],
     accessibilityLabel: hint ?? label,
     value,
     onChangeText: onChanged,
     onSubmitEditing: () => onEditingComplete?.(),
     // The caller decides where the focus goes after the action key.
     submitBehavior: 'submit',
+    // The web build reads only this older prop: without it, Enter in a multi-line field adds a
+    // line break to the text instead of finishing the field. Elsewhere `submitBehavior` wins.
+    blurOnSubmit: true,
     autoCorrect: false,
-    textAlign,
     cursorColor: theme.nimbora.primary,
     selectionColor: theme.nimbora.primary,
     onFocus: () => setFocused(true),

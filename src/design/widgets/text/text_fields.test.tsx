@@ -6,6 +6,7 @@ import { renderWithApp } from '../../../../test-support/render';
 import { nimboraTheme } from '../../styles/theme';
 import { PasswordTextField } from './password_text_field';
 import { RoundedTextField } from './rounded_text_field';
+import { SearchTextField, useSearchHost } from './search_text_field';
 
 const { nimbora } = nimboraTheme();
 
@@ -87,5 +88,23 @@ describe('PasswordTextField', () => {
   ])('draws the eye by the focus it is given (focused %p)', (focused, colour) => {
     renderWithApp(<Password focused={focused} />);
     expect(screen.getByTestId('svg').props.color).toBe(colour);
+  });
+});
+
+describe('alignment of the typed text', () => {
+  function Search() {
+    const host = useSearchHost();
+    return <SearchTextField host={host} hintText="Buscar productos . . ." color={nimbora.primary} />;
+  }
+
+  // In the style, where the web build reads it, and not only as the native prop.
+  it.each([
+    ['a centred rounded field', () => <RoundedTextField hint="Correo" textAlign="center" value="" onChanged={() => undefined} keyboardType="email-address" enabled hasError={false} textCapitalization="none" />, 'Correo', 'center'],
+    ['a left rounded field', () => <RoundedTextField hint="Correo" textAlign="left" value="" onChanged={() => undefined} keyboardType="email-address" enabled hasError={false} textCapitalization="none" />, 'Correo', 'left'],
+    ['a centred password field', () => <PasswordTextField hint="Contraseña" textAlign="center" value="" onChanged={() => undefined} focused={false} />, 'Contraseña', 'center'],
+    ['the search field', () => <Search />, 'Buscar productos . . .', 'center'],
+  ])('%s', (_name, Field, label, align) => {
+    renderWithApp(<Field />);
+    expect(StyleSheet.flatten(screen.getByLabelText(label).props.style).textAlign).toBe(align);
   });
 });

@@ -5,6 +5,7 @@ import { AppIcon, appImage } from '../../../../../assets/images';
 import CheckCircleIcon from '../../../../../assets/images/icons/material/check_circle.svg';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
+import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 
 const FACES = [
@@ -114,18 +115,18 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     padding: 16,
   },
-  text: { fontSize: 15, textAlign: 'center', color: '#000000' },
+  text: { fontFamily: lato.regular, fontSize: 15, textAlign: 'center', color: '#000000' },
   divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: 12 },
   faces: { flexDirection: 'row', justifyContent: 'space-evenly' },
   goal: { flexDirection: 'row', alignItems: 'center' },
   goalText: { flex: 1 },
   done: { alignItems: 'center', marginLeft: 12 },
-  doneText: { fontSize: 12 },
+  doneText: { fontFamily: lato.regular, fontSize: 12 },
   reward: { padding: 0, overflow: 'hidden' },
   band: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   circle: { width: 55, height: 55, borderRadius: 27.5, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   rewardImage: { width: 40, height: 40 },
-  description: { flex: 1, color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginLeft: 12 },
-  rewardFor: { fontSize: 15, color: 'rgba(0, 0, 0, 0.45)', marginTop: 12, marginHorizontal: 16 },
+  description: { fontFamily: lato.regular, flex: 1, color: '#FFFFFF', fontSize: 14, textAlign: 'center', marginLeft: 12 },
+  rewardFor: { fontFamily: lato.regular, fontSize: 15, color: 'rgba(0, 0, 0, 0.45)', marginTop: 12, marginHorizontal: 16 },
   rewardText: { marginHorizontal: 16, marginTop: 4, marginBottom: 16 },
 });

@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { StatusBar } from 'expo-status-bar';
 import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import CopyIcon from '../../../../../assets/images/icons/material/content_copy.svg';
@@ -226,8 +227,9 @@ export function AppointmentDetail({ appointment, onClose }: { appointment: Appoi
 /** One appointment in full, opened from its card. */
 export function AppointmentDetailPage({ appointment, onClose }: { appointment: Appointment; onClose: () => void }) {
   const theme = useNimboraTheme();
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { backgroundColor: theme.nimbora.background }]}>
+    <View style={[styles.page, { paddingTop: insets.top, backgroundColor: theme.nimbora.background }]}>
       <AppointmentDetail appointment={appointment} onClose={onClose} />
     </View>
   );

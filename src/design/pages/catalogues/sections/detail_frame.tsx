@@ -6,6 +6,7 @@ import { CatalogueProvider } from '../../../../core/providers/catalogue_provider
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
 import { displayDouble } from '../../../../core/utils/number';
+import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons/loading_button';
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
     padding: 12,
   },
   innerCircle: { flex: 1, borderRadius: 110, alignItems: 'center', justifyContent: 'center' },
-  total: { fontSize: 30 },
+  total: { fontFamily: lato.regular, fontSize: 30 },
   gap: { height: 16 },
   totalLabel: { fontSize: 14 },
   heading: { fontSize: 18, textAlign: 'center', marginTop: 24, marginBottom: 12, alignSelf: 'stretch', backgroundColor: '#FFFFFF' },

@@ -1,5 +1,5 @@
 import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
@@ -10,6 +10,7 @@ import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list
 import { useNimboraTheme } from '../../../styles/theme';
 import { offerCurrentDiet } from '../../../widgets/alert_dialog/current_diet_ad';
 import { PersistentHeaderDelegate } from '../../../widgets/delegates/persistent_header_delegate';
+import { TabController, TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
 import { EquivalenceScreen } from './equivalence_screen';
 import { PointsScreen } from './points_screen';
 import { Score } from './score';
@@ -49,7 +50,9 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
     const all = [firstTab.label, 'Puntos', 'Usados', 'Equivalentes'];
     return all.slice(0, withEquivalents ? 4 : 3);
   });
-  const [tabValue, setTabValue] = useState(0);
+  const tabController = useTabController(labels.length);
+  // The content follows the moving tabs: it switches half-way between two of them.
+  const tabValue = Math.round(tabController.position);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
@@ -92,7 +95,7 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
   const renderItem = ({ item }: { item: Row }) => {
     if (item === SCORE_ROW) return <Score goal={goal} progress={progress} recommendation={recommendation} />;
     if (item === TABS_ROW) {
-      return <PersistentHeaderDelegate extent={60} child={<TabBar labels={labels} value={tabValue} onChange={setTabValue} />} />;
+      return <PersistentHeaderDelegate extent={60} child={<TabBar labels={labels} controller={tabController} />} />;
     }
     return <>{item.node}</>;
   };
@@ -104,7 +107,7 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
       data={rows}
       keyExtractor={(item) => (typeof item === 'string' ? item : item.key)}
       renderItem={renderItem}
-      extraData={[goal, progress, recommendation, tabValue, labels]}
+      extraData={[goal, progress, recommendation, tabController.position, labels]}
       stickyHeaderIndices={[1]}
       bounces
       initialNumToRender={6}
@@ -134,31 +137,23 @@ export function useMounted() {
   return mounted;
 }
 
-function TabBar({ labels, value, onChange }: { labels: string[]; value: number; onChange: (tab: number) => void }) {
+function TabBar({ labels, controller }: { labels: string[]; controller: TabController }) {
   const theme = useNimboraTheme();
+  const smallLabel = { ...theme.textStyles.bodyMedium, fontSize: 15 };
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {labels.map((label, i) => (
-        <Pressable
-          key={label}
-          accessibilityRole="tab"
-          accessibilityLabel={label}
-          aria-selected={value === i}
-          onPress={() => onChange(i)}
-          style={[styles.tab, { opacity: value === i ? 1 : 0.5 }]}
-        >
-          <Text style={[theme.textStyles.bodyMedium, label === 'Equivalentes' && styles.smallLabel]}>{label}</Text>
-          <View style={[styles.indicator, value === i && { backgroundColor: theme.nimbora.highlight }]} />
-        </Pressable>
-      ))}
+    <View style={styles.tabBar}>
+      <TabStrip
+        labels={labels}
+        controller={controller}
+        height={55}
+        labelStyle={(label) => (label === 'Equivalentes' ? smallLabel : theme.textStyles.bodyMedium)}
+        indicatorColor={theme.nimbora.highlight}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  tabBar: { height: 55, backgroundColor: '#FFFFFF', flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end' },
-  smallLabel: { fontSize: 15 },
-  indicator: { height: 3, alignSelf: 'stretch', marginTop: 14 },
+  tabBar: { backgroundColor: '#FFFFFF' },
 });

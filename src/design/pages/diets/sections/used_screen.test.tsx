@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { loadedDay, pause } from '../../../../../test-support/diet_day';
 import { dayDate, failing, patientSession } from '../../../../../test-support/patient_session';
+import { textsOutsideLato } from '../../../../../test-support/fonts';
 import { renderWithApp } from '../../../../../test-support/render';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useWatch } from '../../../../core/providers/provider_scope';
@@ -63,6 +64,7 @@ describe('what the tab shows', () => {
     expect(screen.queryAllByTestId('used-tile')).toHaveLength(texts.filter((t) => t.startsWith('+')).length);
     expect(deleteButtons()).toHaveLength(buttons);
     expect(screen.queryByText('No has ocupado tus puntos') !== null).toBe(entries.length === 0);
+    expect(textsOutsideLato()).toEqual([]);
   });
 
   test('a SMAE day ignores plain amounts and the other way round', () => {

@@ -5,6 +5,7 @@ import { AppIcon, appImage } from '../../../../../assets/images';
 import { displayDouble, readNumber } from '../../../../core/utils/number';
 import { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calories_record_entry/models/list';
 import { argbColor, withAlpha } from '../../../styles/colors';
+import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
 import { amountsOf, isToday } from '../../../../core/utils/portions';
@@ -101,11 +102,11 @@ const styles = StyleSheet.create({
   calories: { paddingHorizontal: 16, paddingVertical: 12 },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, columnGap: 12 },
   amount: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
-  amountText: { fontSize: 14 },
+  amountText: { fontFamily: lato.regular, fontSize: 14 },
   label: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 16 },
   empty: { alignItems: 'center', marginTop: 32 },
   emptyPicture: { width: 80, height: 80 },
-  emptyTitle: { fontSize: 16, textAlign: 'center', marginTop: 16 },
-  emptyText: { fontSize: 14, textAlign: 'center', marginHorizontal: 32, marginTop: 8 },
+  emptyTitle: { fontFamily: lato.regular, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  emptyText: { fontFamily: lato.regular, fontSize: 14, textAlign: 'center', marginHorizontal: 32, marginTop: 8 },
 });

@@ -71,6 +71,35 @@ describe('chart cards', () => {
     expect(screen.queryByTestId('chart-tooltip')).toBeNull();
   });
 
+  test('the points sit on the ticks: the area runs from the left edge of the plot to its right edge', () => {
+    show(charts(0, CONSULTATIONS));
+    const grid = screen.getByTestId('chart-y-axis').findAll((n) => (n.type as unknown) === 'RNSVGLine')[0].props;
+    const [left, right] = [Number(grid.x1), Number(grid.x2)];
+    const xs = screen
+      .getByTestId('chart-markers')
+      .findAll((n) => (n.type as unknown) === 'RNSVGCircle')
+      .map((c) => c.props.cx as number);
+    expect(xs).toEqual([left, (left + right) / 2, right]);
+    const area = screen.getByTestId('chart-area').props.d as string;
+    expect(area.startsWith(`M${left},`)).toBe(true);
+  });
+
+  test('a tooltip opened on one tab does not show on another', () => {
+    show(Array.from({ length: 10 }, () => CONSULTATIONS));
+    fireEvent.press(screen.getByRole('button', { name: 'Punto 12 / mar / 26' }));
+    expect(within(screen.getByTestId('chart-tooltip')).getByText('Peso: 78 kg')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'IMC' }));
+    expect(screen.queryByTestId('chart-tooltip')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Punto 12 / mar / 26' }));
+    expect(within(screen.getByTestId('chart-tooltip')).getByText('IMC: 78')).toBeTruthy();
+  });
+
+  test('the axis labels are drawn in Lato', () => {
+    show(charts(0, CONSULTATIONS));
+    const labels = ['chart-x-axis', 'chart-y-axis'].flatMap((id) => screen.getByTestId(id).findAll((n) => (n.type as unknown) === 'RNSVGText'));
+    expect(labels.map((label) => label.props.font?.fontFamily)).toEqual(labels.map(() => 'Lato_400Regular'));
+  });
+
   test('a waist point of 80.5 reads CC: 80.5 cm', () => {
     show(charts(8, [point('03\nene\n26', 80.5), point('10\nfeb\n26', 81)]), { tab: 8 });
     fireEvent.press(screen.getByRole('button', { name: 'Punto 03 / ene / 26' }));

@@ -86,7 +86,8 @@ export function MyProgress({
           </View>
         }
       />
-      <ChartCard kind={TABS[selectedTab].kind} series={charts[selectedTab] ?? []} />
+      {/* A chart of its own per tab: a tooltip opened on one measurement never shows on another. */}
+      <ChartCard key={selectedTab} kind={TABS[selectedTab].kind} series={charts[selectedTab] ?? []} />
     </ScrollView>
   );
 }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText, TSpan } from 'react-native-svg';
 
+import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 
 /** What a chart plots of a point: its category label and its value. */
@@ -64,8 +65,9 @@ export function ProgressChart({
   const high = ticks[ticks.length - 1];
   const plotWidth = width - PAD.left - PAD.right;
   const plotHeight = height - PAD.top - PAD.bottom;
-  const band = plotWidth / Math.max(points.length, 1);
-  const xOf = (i: number) => PAD.left + band * (i + 0.5);
+  // Categories sit on the ticks: the first point at the plot's left edge, the last at its right.
+  const step = points.length > 1 ? plotWidth / (points.length - 1) : 0;
+  const xOf = (i: number) => (points.length > 1 ? PAD.left + step * i : PAD.left + plotWidth / 2);
   const yOf = (value: number) => PAD.top + plotHeight * (1 - (value - low) / (high - low));
   const coords = points.map((p, i) => [xOf(i), yOf(p.y)] as [number, number]);
   const baseline = yOf(low);
@@ -93,7 +95,7 @@ export function ProgressChart({
           {ticks.map((tick) => (
             <G key={tick}>
               <Line x1={PAD.left} x2={width - PAD.right} y1={yOf(tick)} y2={yOf(tick)} stroke="#E0E0E0" strokeWidth={1} />
-              <SvgText x={PAD.left - 6} y={yOf(tick) + 4} fontSize={11} fill="#757575" textAnchor="end">
+              <SvgText x={PAD.left - 6} y={yOf(tick) + 4} fontFamily={lato.regular} fontSize={11} fill="#757575" textAnchor="end">
                 {tickText(tick)}
               </SvgText>
             </G>
@@ -103,7 +105,7 @@ export function ProgressChart({
         <Path d={border} fill="none" stroke={color} strokeWidth={2} />
         <G testID="chart-x-axis">
           {points.map((point, i) => (
-            <SvgText key={i} x={xOf(i)} y={baseline + 16} fontSize={11} fill="#757575" textAnchor="middle">
+            <SvgText key={i} x={xOf(i)} y={baseline + 16} fontFamily={lato.regular} fontSize={11} fill="#757575" textAnchor="middle">
               {point.x.split('\n').map((part, line) => (
                 <TSpan key={line} x={xOf(i)} dy={line === 0 ? 0 : LABEL_LINE}>
                   {part}
