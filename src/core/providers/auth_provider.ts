@@ -72,7 +72,8 @@ export class AuthProvider extends ChangeNotifier {
       if (SessionService.tokenTime - RENEW_MARGIN_MS > Date.now()) {
         this.api.token = token;
         data = await this.attempt(() => this.loginRoutes.reauthenticate());
-      } else {
+      } else if (SessionService.user !== '' && SessionService.password !== '') {
+        // Without both (a reload of the web build keeps no password) a login could only fail.
         data = await this.attempt(() => this.loginRoutes.loginEmail(SessionService.user, SessionService.password));
       }
     }
