@@ -101,6 +101,11 @@ export class AuthProvider extends ChangeNotifier {
     await SessionService.flush();
   }
 
+  /** Whether a request sent in that login of the client belongs to the login of now; unknown counts as now. */
+  isCurrentLogin(login: number | undefined): boolean {
+    return login === undefined || login === this.api.login;
+  }
+
   hasModule(moduleId: number): boolean {
     return this.clientModules.some((module) => module.moduleId === moduleId);
   }

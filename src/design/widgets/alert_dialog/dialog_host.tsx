@@ -43,6 +43,11 @@ class ModalStack {
     if (entry) entry.held = held;
   }
 
+  /** Closes every open entry as if dismissed, newest first. */
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close(undefined);
+  }
+
   /** @internal the root host. */
   attach(host: (entries: ModalEntry[]) => void): () => void {
     this.host = host;
@@ -51,12 +56,17 @@ class ModalStack {
       if (this.host !== host) return;
       this.host = undefined;
       // Nothing can answer a dialog that is no longer on screen.
-      for (const entry of [...this.entries]) entry.close(undefined);
+      this.closeAll();
     };
   }
 }
 
 const modals = new ModalStack();
+
+/** Closes every dialog and sheet, held ones too; each resolves as dismissed. */
+export function closeAllDialogs(): void {
+  modals.closeAll();
+}
 
 /**
  * Opens an alert dialog; resolves with the value it was closed with, or undefined when it was
