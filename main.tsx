@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followBrowserHistory } from './src/core/navigation/browser_history';
 import { RootNavigator } from './src/core/navigation/navigator';
 import { ProviderScope } from './src/core/providers/provider_scope';
 import { FirebaseService } from './src/core/services/firebase_service';
@@ -35,6 +36,9 @@ export function App() {
   const [theme] = useState(App.nimboraTheme);
   const fontsReady = useAppFonts();
   const [failed, setFailed] = useState(false);
+
+  // Once the navigators are there, the browser's back button follows them (nothing on a phone).
+  useEffect(() => (fontsReady ? followBrowserHistory(navigatorKey) : undefined), [fontsReady]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') {
