@@ -16,7 +16,7 @@ import { FirebaseService } from './src/core/services/firebase_service';
 import { SessionService } from './src/core/services/session_service';
 import { useAppFonts } from './src/design/styles/fonts';
 import { nimboraTheme } from './src/design/styles/theme';
-import { DialogHost } from './src/design/widgets/alert_dialog/dialog_host';
+import { DialogHost, modalSteps } from './src/design/widgets/alert_dialog/dialog_host';
 import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
 
 const navigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -38,7 +38,7 @@ export function App() {
   const [failed, setFailed] = useState(false);
 
   // Once the navigators are there, the browser's back button follows them (nothing on a phone).
-  useEffect(() => (fontsReady ? followBrowserHistory(navigatorKey) : undefined), [fontsReady]);
+  useEffect(() => (fontsReady ? followBrowserHistory(navigatorKey, modalSteps) : undefined), [fontsReady]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') {

@@ -34,6 +34,38 @@ test('back from the profile editor returns to the profile, and forward does not 
   await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
 });
 
+test('back closes an open sheet first, then the screen beneath it', async ({ page }) => {
+  await openEditor(page);
+  await page.getByRole('button', { name: 'Cambiar foto' }).click();
+  await expect(page.getByRole('button', { name: 'Galería' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Galería' })).toHaveCount(0);
+  await expect(page.getByText('Nombres (s)')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Nombres (s)')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+});
+
+test('back on the first page of a tab closes an open dialog and stays in the app', async ({ page }) => {
+  await openToLogin(page);
+  await typeLogin(page, ACCOUNTS.patient);
+  await expect(page.getByText('¿Cómo distribuir tus alimentos?')).toBeVisible();
+  await page.getByRole('button', { name: 'Verduras' }).click();
+  await expect(page.getByText('Comer porción')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Comer porción')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Dieta', selected: true })).toBeVisible();
+  // The dialog closed by its own button leaves no step behind either.
+  await page.getByRole('button', { name: 'Verduras' }).click();
+  await page.getByRole('radio', { name: '1', exact: true }).click();
+  await page.getByRole('button', { name: 'Comer', exact: true }).click();
+  await expect(page.getByText('Comer porción')).toHaveCount(0);
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Comer porción')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Dieta', selected: true })).toBeVisible();
+});
+
 test('back from the questionnaire returns to its welcome page', async ({ page }) => {
   await openToLogin(page);
   await typeLogin(page, ACCOUNTS.inactive);

@@ -1,5 +1,7 @@
 import type { NavigationContainerRef, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
+import type { ModalSteps } from './browser_history';
+
 const DEPTH = 'nimboraDepth';
 
 type State = NavigationState | PartialState<NavigationState>;
@@ -24,20 +26,22 @@ const entryDepth = (): number => {
 const marked = (depth: number) => ({ ...(window.history.state as object | null), [DEPTH]: depth });
 
 /**
- * Keeps one browser history entry per screen that the app's back would close, so that the
- * browser's back button goes back within the app as the Android back key does. The address
+ * Keeps one browser history entry per screen, dialog or sheet that the app's back would close,
+ * so that the browser's back button goes back within the app as the Android back key does. The address
  * stays as it is (a reload starts at the start page), and the entries hold no screen state: a
  * forward step past the app's own screens (after a logout) leads nowhere. Returns the stop.
  */
-export function followBrowserHistory(navigation: NavigationContainerRef<ParamListBase>): () => void {
+export function followBrowserHistory(navigation: NavigationContainerRef<ParamListBase>, modals: ModalSteps): () => void {
   window.history.replaceState(marked(0), '');
   /** The depth of the entry the browser is on. */
   let shown = 0;
   /** Moves through the history that the app asked for itself, whose events are not the patient's. */
   let ownMoves = 0;
 
+  const depthNow = () => backDepth(navigation.getRootState()) + modals.count();
+
   const follow = () => {
-    const depth = backDepth(navigation.getRootState());
+    const depth = depthNow();
     for (; shown < depth; shown += 1) window.history.pushState(marked(shown + 1), '');
     if (depth < shown) {
       ownMoves += 1;
@@ -54,7 +58,7 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ParamLis
       follow();
       return;
     }
-    const depth = backDepth(navigation.getRootState());
+    const depth = depthNow();
     if (entry > depth) {
       // Forward to a screen that is no longer there: back to where the app is.
       ownMoves += 1;
@@ -63,13 +67,21 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ParamLis
       return;
     }
     shown = entry;
+    if (depth > entry && modals.count() > 0) {
+      modals.back();
+      // A dialog that may not be dismissed stays, and so does its entry.
+      follow();
+      return;
+    }
     for (let step = entry; step < depth; step += 1) navigation.goBack();
   };
 
-  const stop = navigation.addListener('state', follow);
+  const stopNavigation = navigation.addListener('state', follow);
+  const stopModals = modals.watch(follow);
   window.addEventListener('popstate', onPopState);
   return () => {
-    stop();
+    stopNavigation();
+    stopModals();
     window.removeEventListener('popstate', onPopState);
   };
 }

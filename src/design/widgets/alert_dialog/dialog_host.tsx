@@ -2,6 +2,8 @@ import { createContext, ReactNode, useContext, useEffect, useState } from 'react
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ModalSteps } from '../../../core/navigation/browser_history';
+
 type Close<T> = (value?: T) => void;
 
 interface ModalEntry {
@@ -20,7 +22,13 @@ const canDismiss = (entry: ModalEntry) => entry.dismissable && !entry.held;
 class ModalStack {
   private entries: ModalEntry[] = [];
   private host?: (entries: ModalEntry[]) => void;
+  private readonly watchers = new Set<() => void>();
   private lastId = 0;
+
+  private changed(): void {
+    this.host?.(this.entries);
+    this.watchers.forEach((watcher) => watcher());
+  }
 
   open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -29,12 +37,28 @@ class ModalStack {
         // A second close (a double tap on a button) finds the entry gone and does nothing.
         if (!this.entries.some((entry) => entry.id === id)) return;
         this.entries = this.entries.filter((entry) => entry.id !== id);
-        this.host?.(this.entries);
+        this.changed();
         resolve(value as T | undefined);
       };
       this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, close }];
-      this.host?.(this.entries);
+      this.changed();
     });
+  }
+
+  get count(): number {
+    return this.entries.length;
+  }
+
+  /** Tells the listener after each open and close. */
+  watch(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** The back key: the newest entry closes when it may be dismissed; either way the key is taken. */
+  back(): void {
+    const top = this.entries[this.entries.length - 1];
+    if (top && canDismiss(top)) top.close(undefined);
   }
 
   /** Holds or frees the entry against dismissal; an entry already gone is left alone. */
@@ -67,6 +91,13 @@ const modals = new ModalStack();
 export function closeAllDialogs(): void {
   modals.closeAll();
 }
+
+/** The open dialogs and sheets as steps of the back key, for the browser's history. */
+export const modalSteps: ModalSteps = {
+  count: () => modals.count,
+  watch: (listener) => modals.watch(listener),
+  back: () => modals.back(),
+};
 
 /**
  * Opens an alert dialog; resolves with the value it was closed with, or undefined when it was
@@ -104,7 +135,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canDismiss(top)) top.close(undefined);
+      modals.back();
       return true;
     });
     return () => subscription.remove();
