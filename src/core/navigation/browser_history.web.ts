@@ -27,9 +27,9 @@ const marked = (depth: number) => ({ ...(window.history.state as object | null),
 
 /**
  * Keeps one browser history entry per screen, dialog or sheet that the app's back would close,
- * so that the browser's back button goes back within the app as the Android back key does. The address
- * stays as it is (a reload starts at the start page), and the entries hold no screen state: a
- * forward step past the app's own screens (after a logout) leads nowhere. Returns the stop.
+ * so that the browser's back button goes back within the app as the Android back key does. The
+ * address stays as it is (a reload starts at the start page), and the entries hold no screen
+ * state: a forward step past the app's own screens (after a logout) leads nowhere. Returns the stop.
  */
 export function followBrowserHistory(navigation: NavigationContainerRef<ParamListBase>, modals: ModalSteps): () => void {
   window.history.replaceState(marked(0), '');
