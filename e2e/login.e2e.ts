@@ -74,3 +74,24 @@ test('an account not yet activated goes to the welcome route after its profile l
     'GET /patientdata/me',
   ]);
 });
+
+test('a reload after the stored token has run out sends no login without the password, and fills in the e-mail', async ({ page, backend }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.patient);
+  await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  // The token's time passes; the browser kept the token for the tab, but never the password.
+  await page.evaluate(() => localStorage.setItem('tokenTime', String(Math.floor(Date.now() / 1000) - 60)));
+  await backend.clearRequests();
+
+  await page.reload();
+  await expect(page.getByText('Inicia sesión')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Correo electrónico' })).toHaveValue(ACCOUNTS.patient);
+  await expect(page.getByRole('textbox', { name: 'Contraseña' })).toHaveValue('');
+  await page.waitForTimeout(300);
+  expect(paths(await backend.requests())).toEqual([]);
+
+  await page.getByRole('textbox', { name: 'Contraseña' }).pressSequentially(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  expect(JSON.parse((await backend.requests())[0].body).email).toBe(ACCOUNTS.patient);
+});

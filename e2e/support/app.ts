@@ -18,6 +18,13 @@ export async function submitLogin(page: Page, email: string, password = DEMO_PAS
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
+/** Types the login key by key, as a patient would, and taps the button. */
+export async function typeLogin(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByRole('textbox', { name: 'Correo electrónico' }).pressSequentially(email);
+  await page.getByRole('textbox', { name: 'Contraseña' }).pressSequentially(password);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
 /** The labels of the tab bar that the main page shows. */
 export async function visibleTabs(page: Page): Promise<string[]> {
   const shown: string[] = [];

@@ -146,6 +146,21 @@ describe('AuthProvider.reauthenticate', () => {
     expect(SessionService.tokenTime).toBeGreaterThan(Date.now() + 3000);
   });
 
+  it.each([
+    ['no stored password', ACCOUNTS.patient, ''],
+    ['no stored e-mail', '', DEMO_PASSWORD],
+  ])('sends no login for an expired token with %s, and fails', async (_case, user, password) => {
+    await loggedIn();
+    SessionService.user = user;
+    SessionService.password = password;
+    SessionService.tokenTime = Math.floor(Date.now() / 1000) - 60;
+    await backend.clearRequests();
+    expect(await new AuthProvider().reauthenticate()).toEqual({ success: false, activeApp: false });
+    expect(await paths()).toEqual([]);
+    expect([SessionService.token, SessionService.tokenTime, SessionService.user]).toEqual(['', -1, user]);
+    expect(api.token).toBeUndefined();
+  });
+
   it('on failure clears the token and keeps the e-mail and password for the login page', async () => {
     await loggedIn();
     await backend.expireTokens();

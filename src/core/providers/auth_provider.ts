@@ -72,7 +72,8 @@ export class AuthProvider extends ChangeNotifier {
       if (SessionService.tokenTime - RENEW_MARGIN_MS > Date.now()) {
         this.api.token = token;
         data = await this.attempt(() => this.loginRoutes.reauthenticate());
-      } else {
+      } else if (SessionService.user !== '' && SessionService.password !== '') {
+        // Without both (a reload of the web build keeps no password) a login could only fail.
         data = await this.attempt(() => this.loginRoutes.loginEmail(SessionService.user, SessionService.password));
       }
     }
@@ -98,6 +99,11 @@ export class AuthProvider extends ChangeNotifier {
     this.clientModules = [];
     this.notifyListeners();
     await SessionService.flush();
+  }
+
+  /** Whether a request sent in that login of the client belongs to the login of now; unknown counts as now. */
+  isCurrentLogin(login: number | undefined): boolean {
+    return login === undefined || login === this.api.login;
   }
 
   hasModule(moduleId: number): boolean {

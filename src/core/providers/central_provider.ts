@@ -3,6 +3,7 @@ import { SessionService } from '../services/session_service';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';
 import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
+import { NimboraApi } from '../web/apis/nimbora_api';
 import { AppointmentRoutes } from '../web/routes/appointment/appointment_routes';
 import { Appointment, AppointmentListData } from '../web/routes/appointment/models/list';
 import { BlogRoutes } from '../web/routes/blog/blog_routes';
@@ -171,6 +172,7 @@ export class CentralProvider extends ChangeNotifier {
   /** Counts the period computations started, likewise. */
   private periodStep = 0;
 
+  private readonly api = NimboraApi.shared();
   private readonly userRoutes = new UserRoutes();
   private readonly patientDataRoutes = new PatientDataRoutes();
   private readonly recordRoutes = new DailyCaloriesRecordRoutes();
@@ -184,15 +186,22 @@ export class CentralProvider extends ChangeNotifier {
   private readonly servicePaymentRoutes = new ServicePaymentRoutes();
   private readonly policyOrderRoutes = new PolicyOrderRoutes();
 
+  /** Answers of a login that is gone (logged out meanwhile) change nothing: they are another patient's. */
+  private stale(login: number): boolean {
+    return login !== this.api.login;
+  }
+
   async getMyProfile({ requestPatientData = false }: { requestPatientData?: boolean } = {}): Promise<boolean> {
+    const login = this.api.login;
     const response = await this.userRoutes.me();
-    if (!response.success || !response.data) return false;
+    if (this.stale(login) || !response.success || !response.data) return false;
     const user = response.data.data.user;
-    this.user = user;
     if (requestPatientData) {
       const patientData = await this.patientDataRoutes.me();
+      if (this.stale(login)) return false;
       if (patientData.success && patientData.data) user.patientData = patientData.data.data.patientData;
     }
+    this.user = user;
     this.notifyListeners();
     return true;
   }
@@ -470,7 +479,9 @@ export class CentralProvider extends ChangeNotifier {
 
   /** Changes the password; the login record keeps the new one for silent re-login. */
   async changePassword(previousPassword: string, newPassword: string): Promise<boolean> {
+    const login = this.api.login;
     const changed = await this.userRoutes.changePassword(previousPassword, newPassword);
+    if (this.stale(login)) return false;
     if (changed.success) SessionService.password = newPassword;
     return changed.success;
   }

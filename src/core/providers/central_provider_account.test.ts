@@ -2,6 +2,8 @@ import { Fault } from '../../../test-support/demo_backend';
 import { answerWith, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../test-support/session';
 import { SessionService } from '../services/session_service';
+import { NimboraApi } from '../web/apis/nimbora_api';
+import { LoginRoutes } from '../web/routes/login/login_routes';
 import { CatalogueProvider } from './catalogue_provider';
 import { CentralProvider } from './central_provider';
 
@@ -152,5 +154,30 @@ describe('list fetches: the data, or nothing when the request fails', () => {
   test('policies of no path: nothing, and no request', async () => {
     expect(await central.getUserPolicies([])).toBeUndefined();
     expect(await session.sent()).toEqual([]);
+  });
+});
+
+describe('answers of a login that is gone', () => {
+  /** The patient logs out and someone logs in while the answer is on its way. */
+  async function anotherLogin() {
+    const api = NimboraApi.shared();
+    api.token = undefined;
+    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.financeOnly, DEMO_PASSWORD)).data?.data?.token;
+  }
+
+  test.each([
+    ['the profile', 'GET', '/user/me', (c: CentralProvider) => c.getMyProfile()],
+    ['the profile with its patient data', 'GET', '/patientdata/me', (c: CentralProvider) => c.getMyProfile({ requestPatientData: true })],
+    ['a password change', 'POST', '/user/me/passwordchange', (c: CentralProvider) => c.changePassword(DEMO_PASSWORD, 'Nueva2027')],
+  ])('%s changes nothing and answers false', async (_name, method, path, run) => {
+    SessionService.password = 'deLaOtra1';
+    const central = new CentralProvider();
+    const told = notifications(central);
+    await session.faults({ method, path, action: 'delay', ms: 300, times: 1 });
+    const late = run(central);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await anotherLogin();
+    expect(await late).toBe(false);
+    expect([central.user, SessionService.password, told.count]).toEqual([undefined, 'deLaOtra1', 0]);
   });
 });

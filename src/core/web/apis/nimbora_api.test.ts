@@ -60,6 +60,8 @@ describe('failed exchanges become one ErrorData each', () => {
       ...expected,
       route: PATH,
       payload: 'null',
+      // The login it was sent in, so that a late failure is not taken for the next patient's.
+      login: api.login,
     });
   });
 

@@ -210,8 +210,9 @@ export class NimboraApi {
 
   /** Every route call: the backend base URL, JSON headers, 10 s without progress at most. */
   readonly apiClient: AxiosInstance;
-  /** The patient's access token; absent until a login. */
-  token?: string;
+  private currentToken?: string;
+  /** Grows with every change of token: each login, and each logout, starts a new one. */
+  private generation = 0;
 
   private constructor() {
     this.apiClient = makeClient(settings.backendUrl, 10_000);
@@ -222,6 +223,22 @@ export class NimboraApi {
   static shared(): NimboraApi {
     NimboraApi.instance ??= new NimboraApi();
     return NimboraApi.instance;
+  }
+
+  /** The patient's access token; absent until a login. */
+  get token(): string | undefined {
+    return this.currentToken;
+  }
+
+  set token(value: string | undefined) {
+    if (value === this.currentToken) return;
+    this.currentToken = value;
+    this.generation += 1;
+  }
+
+  /** The login that requests are sent in now; an answer to one sent in another belongs to a login that is gone. */
+  get login(): number {
+    return this.generation;
   }
 
   /** The URL of an asset path that a model carries. */
@@ -238,13 +255,14 @@ export class NimboraApi {
     options: { basicAuthFlag?: boolean; f?: Reader<T> } = {},
   ): Promise<ApiResponse<T>> {
     const { basicAuthFlag = false, f } = options;
+    const login = this.login;
     this.apiClient.defaults.headers.common.Authorization =
       basicAuthFlag || this.token === undefined ? `Basic ${basicAuth}` : `Bearer ${this.token}`;
     let response: AxiosResponse<unknown>;
     try {
       response = await request();
     } catch (error) {
-      return this.fail(toFailure(error));
+      return this.fail(toFailure(error), login);
     }
     if (!f) return { success: true };
     let body: JsonValue | undefined;
@@ -254,7 +272,7 @@ export class NimboraApi {
       if (!(error instanceof SyntaxError)) throw error;
       // A JSON answer that does not decode: as far as the app can tell, the exchange failed.
       const config = response.config as TaggedConfig;
-      return this.fail(new HttpFailure('unknown', 'malformed JSON answer', config.route ?? '', payloadOf(config.route ?? '', config.body)));
+      return this.fail(new HttpFailure('unknown', 'malformed JSON answer', config.route ?? '', payloadOf(config.route ?? '', config.body)), login);
     }
     return { success: true, data: f(asObject(body)) };
   }
@@ -319,7 +337,7 @@ export class NimboraApi {
     return path;
   }
 
-  private fail(failure: HttpFailure): ApiResponse<never> {
+  private fail(failure: HttpFailure, login: number): ApiResponse<never> {
     printLine(`---- HTTP ${failure.kind}: ${failure.message}`);
     const errorData = new ErrorData();
     if (failure.kind === 'badResponse') {
@@ -335,6 +353,7 @@ export class NimboraApi {
     // The request's own route and body replace whatever the server echoed.
     errorData.route = failure.route;
     errorData.payload = failure.payload;
+    errorData.login = login;
     ErrorStream.addError(errorData);
     return { success: false };
   }

@@ -66,15 +66,29 @@ describe('LoginPage, automatic login', () => {
   });
 
   it.each([
-    ['an e-mail without a password', ACCOUNTS.patient, ''],
-    ['a password without an e-mail', '', DEMO_PASSWORD],
-  ])('with %s fills nothing and logs in nobody', async (_case, user, password) => {
+    ['an e-mail without a password', ACCOUNTS.patient, '', '', ACCOUNTS.patient],
+    ['a stale token and an e-mail without a password', ACCOUNTS.patient, '', 'caducado', ACCOUNTS.patient],
+    ['a password without an e-mail', '', DEMO_PASSWORD, '', ''],
+  ])('with %s sends no login and fills in only a stored e-mail', async (_case, user, password, token, shown) => {
     SessionService.user = user;
     SessionService.password = password;
+    SessionService.token = token;
+    SessionService.tokenTime = token === '' ? -1 : Math.floor(Date.now() / 1000) - 60;
     openApp();
     await screen.findByText('Inicia sesión', {}, { timeout: 3000 });
-    expect(field('Correo electrónico').props.value).toBe('');
+    expect(field('Correo electrónico').props.value).toBe(shown);
+    expect(field('Contraseña').props.value).toBe('');
     expect(await paths()).toEqual([]);
+  });
+
+  it('with only the e-mail stored, the typed password finishes the login', async () => {
+    SessionService.user = ACCOUNTS.patient;
+    openApp();
+    await screen.findByText('Inicia sesión', {}, { timeout: 3000 });
+    fireEvent.changeText(field('Contraseña'), DEMO_PASSWORD);
+    fireEvent.press(loginButton());
+    await screen.findByRole('tab', { name: 'Dieta' }, { timeout: 4000 });
+    expect(JSON.parse((await backend.requests())[0].body).email).toBe(ACCOUNTS.patient);
   });
 });
 

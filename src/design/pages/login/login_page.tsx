@@ -63,7 +63,7 @@ export function LoginForeground() {
   // and its field stays empty.
   const [stored] = useState(() => ({ user: SessionService.user, password: SessionService.password }));
   const autoStart = stored.user !== '' && stored.password !== '';
-  const [email, setEmail] = useState(autoStart ? stored.user : '');
+  const [email, setEmail] = useState(stored.user);
   const [password, setPassword] = useState('');
   const [buttonController] = useState(() => new LoadingButtonController());
   const [autoLogin, setAutoLogin] = useState(autoStart);
@@ -100,8 +100,9 @@ export function LoginForeground() {
 
   useEffect(() => {
     mounted.current = true;
+    // A stored e-mail without its password is only filled in, for the patient to finish.
+    if (stored.user !== '') authProvider.validateEmail(stored.user);
     if (autoStart) {
-      authProvider.validateEmail(stored.user);
       authProvider.validatePassword(stored.password);
       void login().finally(() => mounted.current && setAutoLogin(false));
     }

@@ -1,10 +1,11 @@
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
 
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
+import { openDialog } from '../../../../test-support/dialogs';
 import { renderRoot } from '../../../../test-support/render';
-import { ACCOUNTS, freshDevice } from '../../../../test-support/session';
+import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
 import { storedLogin } from '../../../../test-support/sign_in';
 import { FALLBACK_ROUTE, pushNamed } from '../../../core/navigation/route_table';
 import { AuthProvider } from '../../../core/providers/auth_provider';
@@ -15,7 +16,11 @@ import { AuthStream } from '../../../core/streams/auth_stream';
 import { ErrorStream } from '../../../core/streams/error_stream';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import { ErrorData } from '../../../core/web/routes/misc/error';
+import { LoginRoutes } from '../../../core/web/routes/login/login_routes';
 import { User } from '../../../core/web/routes/user/models/me';
+import { showBottomSheet, showDialog } from '../../widgets/alert_dialog/dialog_host';
+import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
 
 const backend = sharedTestBackend();
 
@@ -148,6 +153,48 @@ describe('MainPage errors and logout', () => {
     expect(NimboraApi.shared().token).toBeUndefined();
     expect(registry.get(AuthProvider).clientModules).toEqual([]);
     expect(central.user).toBeUndefined();
+  });
+
+  it('ignores a code 103 of a request sent in an earlier login', async () => {
+    const { registry, navigationRef } = await openSignedIn(ACCOUNTS.patient);
+    await backend.fault({ method: 'GET', path: '/user/me', action: 'delay', ms: 400, times: 1 });
+    const late = registry.get(CentralProvider).getMyProfile();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The patient leaves and comes back before the answer: the old token is no longer taken.
+    const api = NimboraApi.shared();
+    api.token = undefined;
+    await backend.expireTokens();
+    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.patient, DEMO_PASSWORD)).data?.data?.token;
+    await act(async () => {
+      await late;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect((await backend.requests()).some((r) => r.path === '/user/me')).toBe(true);
+    expect(rootRoutes(navigationRef)).toEqual(['mainnPage']);
+    expect(api.token).toBeDefined();
+    expect(SessionService.user).toBe(ACCOUNTS.patient);
+  });
+
+  it.each([
+    ['code 103', () => ErrorStream.addError(new ErrorData({ code: 103 }))],
+    ['a logout event', () => AuthStream.addEvent(false)],
+  ])('on %s closes every dialog, sheet and snack bar of the login', async (_case, logout) => {
+    await openSignedIn(ACCOUNTS.patient);
+    const dialog = openDialog(() => showDialog(() => <Text>Porciones de antes</Text>, { dismissable: false }));
+    const sheet = openDialog(() => showBottomSheet(() => <Text>Hoja de antes</Text>));
+    await send(new ErrorData({ code: 500, message: 'Aviso de antes' }));
+    act(() => void snackbarMessenger.show(errorSnackbar('En cola de antes')));
+    // The dialogs above hide the snack bar from the accessibility tree, not from the screen.
+    const all = { includeHiddenElements: true };
+    await screen.findByText('Aviso de antes', all);
+    await act(async () => logout());
+    await screen.findByText('Inicia sesión');
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    for (const text of ['Porciones de antes', 'Hoja de antes', 'Aviso de antes', 'En cola de antes']) expect(screen.queryByText(text, all)).toBeNull();
+    // The one that waited behind is dropped, not shown later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+    expect(screen.queryByText('En cola de antes', all)).toBeNull();
   });
 
   it('on a logout event leaves the login page alone on the stack', async () => {

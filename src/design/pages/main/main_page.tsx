@@ -14,6 +14,7 @@ import { AuthStream } from '../../../core/streams/auth_stream';
 import { ErrorStream } from '../../../core/streams/error_stream';
 import type { ErrorData } from '../../../core/web/routes/misc/error';
 import { useNimboraTheme } from '../../styles/theme';
+import { closeAllDialogs } from '../../widgets/alert_dialog/dialog_host';
 import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
 import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
 
@@ -67,18 +68,27 @@ export function MainPage() {
 
   useEffect(() => {
     let active = true;
-    const toLogin = () => {
-      if (!active || leaving.current) return;
+    /** Nothing of the login being left stays on screen: its dialogs, sheets and snack bars close. */
+    const leave = (): boolean => {
+      if (!active || leaving.current) return false;
       leaving.current = true;
+      closeAllDialogs();
+      snackbarMessenger.clear();
+      return true;
+    };
+    const toLogin = () => {
+      if (!active) return;
       // The login page alone: no way back into the account that was left.
       resetNamed(navigation, 'loginPage');
     };
     const stopAuth = AuthStream.onEvent((event) => {
-      if (!event) toLogin();
+      if (!event && leave()) toLogin();
     });
     const stopErrors = ErrorStream.onError(async (error) => {
+      // A failure of a request sent in an earlier login says nothing about this one.
+      if (leaving.current || !authProvider.isCurrentLogin(error.login)) return;
       if (error.code === SESSION_EXPIRED) {
-        if (leaving.current) return;
+        if (!leave()) return;
         await authProvider.requestLogout();
         centralProvider.resetProvider();
         toLogin();

@@ -2,6 +2,7 @@ import { createContext, ReactNode, useContext, useEffect, useState } from 'react
 import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ModalSteps } from '../../../core/navigation/browser_history';
 import { ErrorBoundary } from '../misc/error_boundary';
 
 type Close<T> = (value?: T) => void;
@@ -34,7 +35,18 @@ const canDismiss = (entry: ModalEntry) => entry.dismissable && !entry.held;
 class ModalStack {
   private entries: ModalEntry[] = [];
   private host?: (entries: ModalEntry[]) => void;
+  private readonly watchers = new Set<() => void>();
   private lastId = 0;
+
+  private changed(): void {
+    this.host?.(this.entries);
+    this.watchers.forEach((watcher) => watcher());
+  }
+
+  /** The entries still open: one fading out has already been answered. */
+  private get openEntries(): ModalEntry[] {
+    return this.entries.filter((entry) => !entry.leaving);
+  }
 
   open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean, transition: ModalTransition): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -45,14 +57,14 @@ class ModalStack {
         if (!entry || entry.leaving) return;
         if (entry.transition === 'fadeScale' && this.host) {
           this.entries = this.entries.map((e) => (e.id === id ? { ...e, leaving: true } : e));
-          this.host(this.entries);
+          this.changed();
         } else {
           this.remove(id);
         }
         resolve(value as T | undefined);
       };
       this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, transition, close }];
-      this.host?.(this.entries);
+      this.changed();
     });
   }
 
@@ -60,13 +72,34 @@ class ModalStack {
   remove(id: number): void {
     if (!this.entries.some((entry) => entry.id === id)) return;
     this.entries = this.entries.filter((entry) => entry.id !== id);
-    this.host?.(this.entries);
+    this.changed();
+  }
+
+  get count(): number {
+    return this.openEntries.length;
+  }
+
+  /** Tells the listener after each open and close. */
+  watch(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** The back key: the newest entry closes when it may be dismissed; either way the key is taken. */
+  back(): void {
+    const top = this.openEntries.pop();
+    if (top && canDismiss(top)) top.close(undefined);
   }
 
   /** Holds or frees the entry against dismissal; an entry already gone is left alone. */
   hold(id: number, held: boolean): void {
     const entry = this.entries.find((e) => e.id === id);
     if (entry) entry.held = held;
+  }
+
+  /** Closes every open entry as if dismissed, newest first. */
+  closeAll(): void {
+    for (const entry of this.openEntries.reverse()) entry.close(undefined);
   }
 
   /** @internal the root host. */
@@ -77,13 +110,25 @@ class ModalStack {
       if (this.host !== host) return;
       this.host = undefined;
       // Nothing can answer a dialog that is no longer on screen.
-      for (const entry of [...this.entries]) entry.close(undefined);
+      this.closeAll();
       this.entries = [];
     };
   }
 }
 
 const modals = new ModalStack();
+
+/** Closes every dialog and sheet, held ones too; each resolves as dismissed. */
+export function closeAllDialogs(): void {
+  modals.closeAll();
+}
+
+/** The open dialogs and sheets as steps of the back key, for the browser's history. */
+export const modalSteps: ModalSteps = {
+  count: () => modals.count,
+  watch: (listener) => modals.watch(listener),
+  back: () => modals.back(),
+};
 
 /**
  * Opens an alert dialog; resolves with the value it was closed with, or undefined when it was
@@ -124,7 +169,7 @@ export function DialogHost() {
   useEffect(() => {
     if (!top) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (canDismiss(top)) top.close(undefined);
+      modals.back();
       return true;
     });
     return () => subscription.remove();

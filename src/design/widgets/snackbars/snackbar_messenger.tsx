@@ -52,6 +52,15 @@ class SnackbarMessenger {
     this.next();
   }
 
+  /** Closes the snack bar on screen and drops every one waiting; each counts as closed. */
+  clear(): void {
+    clearTimeout(this.timer);
+    const dropped = [...(this.current ? [this.current] : []), ...this.queue.splice(0)];
+    this.current = undefined;
+    this.host?.(undefined);
+    for (const entry of dropped) entry.close();
+  }
+
   /** @internal the root host. */
   attach(host: (entry?: Entry) => void): () => void {
     this.host = host;
@@ -60,10 +69,7 @@ class SnackbarMessenger {
       if (this.host !== host) return;
       // Without a host nothing can be seen: whatever waits counts as closed.
       this.host = undefined;
-      clearTimeout(this.timer);
-      const dropped = [...(this.current ? [this.current] : []), ...this.queue.splice(0)];
-      this.current = undefined;
-      for (const entry of dropped) entry.close();
+      this.clear();
     };
   }
 

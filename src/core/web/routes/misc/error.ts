@@ -8,6 +8,8 @@ export class ErrorData {
   details?: JsonValue;
   route?: string;
   payload?: string;
+  /** The client's login that the failed request was sent in (not part of the wire form). */
+  login?: number;
 
   constructor(init: Partial<ErrorData> = {}) {
     this.code = init.code;

@@ -88,6 +88,18 @@ describe('the consultation', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  test.each([['javascript:alert(document.cookie)'], ['JavaScript:void(0)'], ['data:text/html,<script>x</script>'], ['file:///data/x']])(
+    'the link %p is never copied',
+    async (url) => {
+      const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+      show({ appointment_status_id: 1, url });
+      fireEvent.press(screen.getByRole('button', { name: 'Copiar link' }));
+      expect(await screen.findByText('Ocurrió un error')).toBeTruthy();
+      expect(copy).not.toHaveBeenCalled();
+      expect(screen.queryByText('Link copiado')).toBeNull();
+    },
+  );
+
   test.each([
     ['scheduled without link or telephone', { appointment_status_id: 1 }, false, true],
     ['confirmed', { appointment_status_id: 2, url: 'https://x.mx' }, false, false],

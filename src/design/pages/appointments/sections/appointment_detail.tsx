@@ -77,16 +77,20 @@ function Heading({ text }: { text: string }) {
   return <Text style={[theme.textStyles.bodyLarge, styles.heading, { color: theme.nimbora.primaryDark }]}>{text}</Text>;
 }
 
-/** Opens the consultation; anything but a web link or a telephone is refused. */
+/** Anything but a web link or a telephone is refused, for opening and for copying alike. */
+function refused(target: string): boolean {
+  if (canOpenConsultation(target)) return false;
+  snackbarMessenger.show(errorSnackbar('Ocurrió un error'));
+  return true;
+}
+
 async function goToConsultation(target: string) {
-  if (!canOpenConsultation(target)) {
-    snackbarMessenger.show(errorSnackbar('Ocurrió un error'));
-    return;
-  }
+  if (refused(target)) return;
   await launchUniversalLink(target);
 }
 
 async function copyConsultation(target: string) {
+  if (refused(target)) return;
   let copied = false;
   try {
     copied = (await Clipboard.setStringAsync(target)) !== false;
