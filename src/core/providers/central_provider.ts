@@ -1,5 +1,6 @@
 import { foodGroups, smaeSubgroups } from '../tables/food_groups';
 import { SessionService } from '../services/session_service';
+import { bodyMassIndexOf } from '../utils/body_mass_index';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';
 import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
@@ -114,10 +115,9 @@ function consultationStart(consultation: Appointment): Date | undefined {
 function addPoints(charts: ChartData[][], consultation: Appointment, date: Date): void {
   const label = dateToString(date, 'dd\nMMM\nyy');
   const weight = readNumber(consultation.weight);
-  const height = readNumber(consultation.height);
   const values = [
     weight,
-    height > 0 ? weight / (height / 100) ** 2 : undefined,
+    bodyMassIndexOf(weight, readNumber(consultation.height)),
     readNumber(consultation.muscleMass),
     readNumber(consultation.muscleMassPercentage),
     readNumber(consultation.fatMass),
