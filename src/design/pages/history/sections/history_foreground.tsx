@@ -159,7 +159,7 @@ export function HistoryForeground() {
     let saved = false;
     try {
       if (!run.historyKept && patientDataUnfilled(centralProvider.user)) {
-        const kept = await centralProvider.patchPatientData(
+        const kept = await centralProvider.patchPatientData([
           motive ?? null,
           generalAnswers,
           texts.generalDetails,
@@ -170,7 +170,7 @@ export function HistoryForeground() {
           familyAnswers,
           texts.familyDetails,
           texts.dietTexts,
-        );
+        ]);
         run.keepHistory(kept);
         saved = kept && (await centralProvider.activateApp(genderIndex, birthDate));
       } else {
