@@ -1,5 +1,6 @@
 import { foodGroups, smaeSubgroups } from '../tables/food_groups';
 import { SessionService } from '../services/session_service';
+import { bodyMassIndexOf } from '../utils/body_mass_index';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';
 import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
@@ -19,7 +20,7 @@ import { MealSlot } from '../web/routes/meal_slot/models/list';
 import { encodeComponent } from '../web/routes/misc/query_filter';
 import { PatientAchievement } from '../web/routes/patient_achievement/models/list';
 import { PatientAchievementRoutes } from '../web/routes/patient_achievement/patient_achievement_routes';
-import { PatientDataRoutes } from '../web/routes/patient_data/patient_data_routes';
+import { MedicalHistory, PatientDataRoutes, QuestionnaireAnswers } from '../web/routes/patient_data/patient_data_routes';
 import { PolicyOrderListData } from '../web/routes/policy_order/models/list';
 import { PolicyOrderRoutes } from '../web/routes/policy_order/policy_order_routes';
 import { ServicePaymentListData } from '../web/routes/service_payment/models/list';
@@ -115,10 +116,9 @@ function consultationStart(consultation: Appointment): Date | undefined {
 function addPoints(charts: ChartData[][], consultation: Appointment, date: Date): void {
   const label = dateToString(date, 'dd\nMMM\nyy');
   const weight = readNumber(consultation.weight);
-  const height = readNumber(consultation.height);
   const values = [
     weight,
-    height > 0 ? weight / (height / 100) ** 2 : undefined,
+    bodyMassIndexOf(weight, readNumber(consultation.height)),
     readNumber(consultation.muscleMass),
     readNumber(consultation.muscleMassPercentage),
     readNumber(consultation.fatMass),
@@ -450,30 +450,9 @@ export class CentralProvider extends ChangeNotifier {
   }
 
   /** The questionnaire's medical history, with the six usual-diet texts last. */
-  async patchPatientData(
-    motive: string | null,
-    generalAnswers: readonly boolean[],
-    generalDetails: readonly string[],
-    pathologyAnswers: readonly boolean[],
-    pathologyDetails: readonly string[],
-    physicalActivityLevelId: number | null,
-    physicalActivityDetails: string,
-    familyAnswers: readonly boolean[],
-    familyDetails: readonly string[],
-    usualDiet: readonly string[],
-  ): Promise<boolean> {
-    const answer = await this.patientDataRoutes.patch(
-      motive,
-      generalAnswers,
-      generalDetails,
-      pathologyAnswers,
-      pathologyDetails,
-      physicalActivityLevelId,
-      physicalActivityDetails,
-      familyAnswers,
-      familyDetails,
-      usualDietText(usualDiet),
-    );
+  async patchPatientData(answers: QuestionnaireAnswers<readonly string[]>): Promise<boolean> {
+    const history = answers.slice(0, -1) as MedicalHistory;
+    const answer = await this.patientDataRoutes.patch(...history, usualDietText(answers[answers.length - 1] as readonly string[]));
     return answer.success;
   }
 

@@ -49,7 +49,7 @@ describe('medical history', () => {
   const no = (n: number) => Array<boolean>(n).fill(false);
   const empty = (n: number) => Array<string>(n).fill('');
   const save = (central: CentralProvider, usualDiet: string[]) =>
-    central.patchPatientData('Comer mejor', no(7), empty(7), no(12), empty(12), 3, '', no(10), empty(10), usualDiet);
+    central.patchPatientData(['Comer mejor', no(7), empty(7), no(12), empty(12), 3, '', no(10), empty(10), usualDiet]);
 
   test('the usual diet goes as fixed JSON text with each answer escaped, then percent-encoded', async () => {
     const central = new CentralProvider();

@@ -10,6 +10,8 @@ import RefreshIcon from '../../../../assets/images/icons/material/refresh.svg';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { dateToString } from '../../../core/utils/time';
+import { useLoad } from '../../hooks/use_load';
+import { useMounted } from '../../hooks/use_mounted';
 import { withAlpha } from '../../styles/colors';
 import { useNimboraTheme } from '../../styles/theme';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
@@ -20,7 +22,6 @@ import { FutureHandler } from '../../widgets/misc/future_handler';
 import { NonRegistersFound } from '../../widgets/misc/non_registers_message';
 import { WaitingScreen } from '../../widgets/misc/waiting_screen';
 import { isToday } from '../../../core/utils/portions';
-import { useMounted } from './sections/diet_layout_frame';
 import { DietType2 } from './sections/diet_type_2_smae';
 import { DietType3 } from './sections/diet_type_3_equivalents';
 import { DietType4 } from './sections/diet_type_4_menu';
@@ -33,9 +34,6 @@ const DAY = 24 * 60 * 60 * 1000;
 const DEBOUNCE = 1000;
 const OFFER_DELAY = 300;
 
-/** The first load's outcome; a 2 names the record that its offer is for. */
-type FirstLoad = { state: 'waiting' } | { state: 'done'; value: number; recordId?: number } | { state: 'failed' };
-
 /** The patient's daily screen: one day at a time, today when it opens. */
 export function DietsPage() {
   const theme = useNimboraTheme();
@@ -43,34 +41,27 @@ export function DietsPage() {
   const centralProvider = useProvider(CentralProvider);
   const [time, setTime] = useState(() => new Date());
   const [isLoading, setIsLoading] = useState(false);
-  const [getDailyCalories, setGetDailyCalories] = useState<FirstLoad>({ state: 'waiting' });
   const offerCurrentDietFlag = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const offerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const started = useRef(false);
   // The page date when a debounced load fires, not when it was scheduled.
   const timeNow = useRef(time);
   const mounted = useMounted();
+  const { load: getDailyCalories } = useLoad(() => centralProvider.loadDay(timeNow.current));
 
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      centralProvider.loadDay(timeNow.current).then(
-        ({ result, record }) => mounted.current && setGetDailyCalories({ state: 'done', value: result, recordId: record?.idDailyCaloriesRecord }),
-        () => mounted.current && setGetDailyCalories({ state: 'failed' }),
-      );
-    }
-    return () => {
+  useEffect(
+    () => () => {
       clearTimeout(timer.current);
       clearTimeout(offerTimer.current);
-    };
-  }, [centralProvider, mounted]);
+    },
+    [],
+  );
 
   // The offer follows the first load only, once per page life.
   useEffect(() => {
-    if (getDailyCalories.state !== 'done' || getDailyCalories.value !== 2 || !offerCurrentDietFlag.current) return;
+    if (getDailyCalories.state !== 'done' || getDailyCalories.value.result !== 2 || !offerCurrentDietFlag.current) return;
     offerCurrentDietFlag.current = false;
-    const { recordId } = getDailyCalories;
+    const recordId = getDailyCalories.value.record?.idDailyCaloriesRecord;
     offerTimer.current = setTimeout(() => {
       // A date step since has moved the page off the offered day, even while its load is pending.
       if (recordId !== undefined && isToday(timeNow.current)) void offerCurrentDiet(centralProvider, recordId);
@@ -118,7 +109,7 @@ export function DietsPage() {
           <View style={[styles.content, { backgroundColor: theme.nimbora.background }]}>
             {getDailyCalories.state === 'failed' ? (
               <ErrorHandler />
-            ) : getDailyCalories.state === 'waiting' ? (
+            ) : getDailyCalories.state === 'pending' ? (
               <FutureHandler />
             ) : (
               <CentralSection time={time} isToday={today} isLoading={isLoading} />

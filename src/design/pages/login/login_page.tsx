@@ -23,6 +23,7 @@ import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { SessionService } from '../../../core/services/session_service';
+import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { forgetPasswordAlertDialog } from '../../widgets/alert_dialog/forget_password_ad';
 import { supportAlertDialog } from '../../widgets/alert_dialog/support_ad';
@@ -67,7 +68,7 @@ export function LoginForeground() {
   const [password, setPassword] = useState('');
   const [buttonController] = useState(() => new LoadingButtonController());
   const [autoLogin, setAutoLogin] = useState(autoStart);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const login = async () => {
@@ -99,7 +100,6 @@ export function LoginForeground() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // A stored e-mail without its password is only filled in, for the patient to finish.
     if (stored.user !== '') authProvider.validateEmail(stored.user);
     if (autoStart) {
@@ -108,7 +108,6 @@ export function LoginForeground() {
     }
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
     };
     // Runs once, as the form is first shown.

@@ -13,6 +13,7 @@ import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { datetimeToString, parseLocalDate } from '../../../core/utils/time';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
+import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
@@ -90,7 +91,7 @@ export function ProfileDetailPage() {
   const edited = useRef(new Set<keyof EditableValues>());
   const firstLnFocus = useRef<TextInput>(null);
   const secondLnFocus = useRef<TextInput>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const updateUserValues = () => {
@@ -103,14 +104,12 @@ export function ProfileDetailPage() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     centralProvider.getMyProfile().then(
       (loaded) => loaded && mounted.current && updateUserValues(),
       () => undefined,
     );
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
     };
     // Once, when the page opens.

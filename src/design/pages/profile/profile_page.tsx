@@ -1,6 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { AuthStream } from '../../../core/streams/auth_stream';
 import { printLine } from '../../../core/utils/debug_log';
+import { useLoad } from '../../hooks/use_load';
 import { useNimboraTheme } from '../../styles/theme';
 import { supportAlertDialog } from '../../widgets/alert_dialog/support_ad';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
@@ -23,30 +23,17 @@ import { ProfileHeader } from './sections/profile_header';
 const NUTRITION = 1;
 const FINANCE = 2;
 
-type Load = 'pending' | 'done' | 'failed';
-
 /** The "Perfil" tab: the patient, the company, the nutritionist and the menus of the company's modules. */
 export function ProfilePage() {
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
-  const [getMyProfile, setGetMyProfile] = useState<Load>('pending');
-
-  useEffect(() => {
-    let active = true;
-    centralProvider.getMyProfile().then(
-      () => active && setGetMyProfile('done'),
-      () => active && setGetMyProfile('failed'),
-    );
-    return () => {
-      active = false;
-    };
-  }, [centralProvider]);
+  const { load: getMyProfile, refreshing, refresh } = useLoad(() => centralProvider.getMyProfile());
 
   let content;
-  if (getMyProfile === 'pending') content = <FutureHandler />;
+  if (getMyProfile.state === 'pending') content = <FutureHandler />;
   // A failed refresh still shows a profile loaded earlier.
-  else if (getMyProfile === 'failed' || !centralProvider.user) content = <ErrorHandler />;
-  else content = <UserBody />;
+  else if (getMyProfile.state === 'failed' || !centralProvider.user) content = <ErrorHandler />;
+  else content = <UserBody refreshing={refreshing} updateFunction={refresh} />;
 
   return (
     <View style={styles.page}>
@@ -57,23 +44,12 @@ export function ProfilePage() {
   );
 }
 
-function UserBody() {
+function UserBody({ refreshing, updateFunction }: { refreshing: boolean; updateFunction: () => Promise<void> }) {
   const theme = useNimboraTheme();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const authProvider = useProvider(AuthProvider);
   const centralProvider = useProvider(CentralProvider);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const updateFunction = async () => {
-    setRefreshing(true);
-    try {
-      await centralProvider.getMyProfile();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
   const push = (route: string) => () => pushNamed(navigation, route);
 
   const logout = async () => {

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { dateToString } from '../../../core/utils/time';
+import { useLoad } from '../../hooks/use_load';
+import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { ErrorHandler } from '../../widgets/misc/error_handler';
@@ -16,29 +18,17 @@ import { MyProgress } from './sections/my_progress';
 /** How long the arrows wait after the last tap before stepping. */
 const STEP_DELAY_MS = 1000;
 
-type Load = { state: 'pending' } | { state: 'done' } | { state: 'failed' };
-
 /** The first page of the progress tab: the consultation periods, their calories and the charts. */
 export function ProgressPage() {
   const theme = useNimboraTheme();
   const insets = useSafeAreaInsets();
   const centralProvider = useProvider(CentralProvider);
-  const [getStatistics, setGetStatistics] = useState<Load>({ state: 'pending' });
+  const { load: getStatistics } = useLoad(() => centralProvider.getStatistics());
   const [isLoading, setIsLoading] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    mounted.current = true;
-    centralProvider.getStatistics().then(
-      () => mounted.current && setGetStatistics({ state: 'done' }),
-      () => mounted.current && setGetStatistics({ state: 'failed' }),
-    );
-    return () => {
-      mounted.current = false;
-      clearTimeout(timer.current);
-    };
-  }, [centralProvider]);
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   const startTimer = (next: boolean) => {
     clearTimeout(timer.current);

@@ -8,6 +8,7 @@ import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { printLine } from '../../../core/utils/debug_log';
+import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 
 /** The splash shown while the stored login is renewed; it then hands over to the next page. */
@@ -18,16 +19,17 @@ export function StartPage() {
   const centralProvider = useProvider(CentralProvider);
   const { width, height } = useWindowDimensions();
 
+  const mounted = useMounted();
+
   useEffect(() => {
-    let active = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
     // A splash that is being left (still drawn while it fades out) starts nothing more.
     const later = (ms: number, run: () => void) =>
-      timers.push(setTimeout(() => active && navigation.isFocused() && run(), ms));
+      timers.push(setTimeout(() => mounted.current && navigation.isFocused() && run(), ms));
 
     const startTimeout = async () => {
       const result = await authProvider.reauthenticate();
-      if (!active) return;
+      if (!mounted.current) return;
       later(1000, () => {
         if (!result.success) {
           replaceNamed(navigation, 'loginPage');
@@ -42,17 +44,14 @@ export function StartPage() {
           try {
             await centralProvider.getMyProfile({ requestPatientData: true });
           } finally {
-            if (active) replaceNamed(navigation, 'historyWelcomePage');
+            if (mounted.current) replaceNamed(navigation, 'historyWelcomePage');
           }
         });
       });
     };
     void startTimeout();
-    return () => {
-      active = false;
-      timers.forEach(clearTimeout);
-    };
-  }, [authProvider, centralProvider, navigation]);
+    return () => timers.forEach(clearTimeout);
+  }, [authProvider, centralProvider, mounted, navigation]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.nimbora.background }]}>

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import { useMounted } from '../../hooks/use_mounted';
 import { PortionDisplay } from '../portions/portion_display';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButtonController } from '../buttons/loading_button';
@@ -33,12 +34,10 @@ export function DialogTitle({ title, onClose }: { title: string; onClose?: () =>
  */
 export function useSendingButton<T>(close: (value?: T) => void) {
   const [controller] = useState(() => new LoadingButtonController());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       clearTimeout(timer.current);
     };
   }, []);
@@ -53,7 +52,7 @@ export function useSendingButton<T>(close: (value?: T) => void) {
         timer.current = setTimeout(() => controller.reset(), 1000);
       }
     },
-    [controller, close],
+    [controller, close, mounted],
   );
   return { controller, finish };
 }

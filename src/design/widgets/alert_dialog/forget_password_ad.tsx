@@ -9,6 +9,7 @@ import { settings } from '../../../core/config/settings';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { isEmail } from '../../../core/utils/validators';
+import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
 import { errorSnackbar } from '../snackbars/error_snackbar';
@@ -35,7 +36,7 @@ function ConfirmEmailContent({ email: givenEmail, close }: { email: string; clos
   const [page, setPage] = useState(0);
   const [buttonController] = useState(() => new LoadingButtonController());
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const emailValid = isEmail(email);
 
   const later = (ms: number, run: () => void) => {
@@ -43,11 +44,9 @@ function ConfirmEmailContent({ email: givenEmail, close }: { email: string; clos
   };
 
   useEffect(() => {
-    mounted.current = true;
     if (givenEmail === '') emailFocusNode.current?.focus();
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
     };
   }, [givenEmail]);

@@ -7,6 +7,7 @@ import LockOpenIcon from '../../../../assets/images/icons/material/lock_open.svg
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { hasNumbers } from '../../../core/utils/validators';
+import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';
 import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
@@ -40,7 +41,7 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
   const [passwordPrev, setPasswordPrev] = useState<string | undefined>(undefined);
   const [rules, setRules] = useState([false, false, false]);
   const [buttonController] = useState(() => new LoadingButtonController());
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const newPasswordValid = !rules.includes(false);
@@ -52,11 +53,9 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
   }, [pageController]);
 
   useEffect(() => {
-    mounted.current = true;
     password1Focus.current?.focus();
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       pending.forEach(clearTimeout);
     };
   }, []);

@@ -1,6 +1,7 @@
 import { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { Load, useLoad } from '../../hooks/use_load';
 import { useNimboraTheme } from '../../styles/theme';
 import { BottomLoader } from '../misc/bottom_loader';
 import { ErrorHandler } from '../misc/error_handler';
@@ -98,40 +99,26 @@ export function useTextSearch(text: string | undefined, reload: () => void) {
   useEffect(() => () => clearTimeout(timer.current), []);
 }
 
-export type FirstLoad = 'pending' | 'failed' | 'done';
+export type FirstLoad = Load<unknown>['state'];
 
 /**
  * One backend list with its own state: loaded once without text, then again on every search
  * (when `text` is given) and on every pull, always fetching the whole answer.
  */
 export function useSearchableList<T>(fetch: ListFetch<T>, text?: string) {
-  const [firstLoad, setFirstLoad] = useState<FirstLoad>('pending');
-  const [value, setValue] = useState<T | undefined>(undefined);
-  const { loading, refreshing, run } = useLatestFetch(fetch, setValue);
+  // The first load runs once per list, with the fetch it was created with.
+  const { load: firstLoad } = useLoad(() => fetch(''));
+  const [searched, setSearched] = useState<T | undefined>(undefined);
+  const { loading, refreshing, run } = useLatestFetch(fetch, setSearched);
   const query = searchQuery(text ?? '');
   useTextSearch(text, () => void run(query, { showLoader: true, pulled: false }));
 
-  useEffect(() => {
-    let alive = true;
-    fetch('').then(
-      (first) => {
-        if (!alive || first === undefined) return;
-        // A search answered meanwhile is newer than the first load.
-        setValue((shown) => shown ?? first);
-        setFirstLoad('done');
-      },
-      () => alive && setFirstLoad('failed'),
-    );
-    return () => {
-      alive = false;
-    };
-    // The first load runs once per list, with the fetch it was created with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A search answered before the first load is newer than it.
+  const value = searched ?? (firstLoad.state === 'done' ? firstLoad.value : undefined);
 
   const refresh = useCallback(() => run(query, { showLoader: false, pulled: true }), [run, query]);
 
-  return { firstLoad, value, loading, refreshing, refresh };
+  return { firstLoad: firstLoad.state, value, loading, refreshing, refresh };
 }
 
 export interface EmptyView {

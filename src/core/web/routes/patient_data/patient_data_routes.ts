@@ -46,8 +46,8 @@ function answerPairs(keys: readonly string[], answers: readonly boolean[], detai
   return out;
 }
 
-/** The questionnaire's answers, in the order the update takes them. */
-export type QuestionnaireAnswers = [
+/** The questionnaire's medical history: its answers but the usual diet, in the order the update takes them. */
+export type MedicalHistory = [
   motive: string | null,
   generalAnswers: readonly boolean[],
   generalDetails: readonly string[],
@@ -57,8 +57,10 @@ export type QuestionnaireAnswers = [
   physicalActivityDetails: string,
   familyAnswers: readonly boolean[],
   familyDetails: readonly string[],
-  previousDietFull: string | null,
 ];
+
+/** The questionnaire's answers, the usual diet last: as the update sends it, or held as the patient typed it. */
+export type QuestionnaireAnswers<UsualDiet = string | null> = [...MedicalHistory, previousDietFull: UsualDiet];
 
 /** A record holding exactly the questionnaire's answers; every empty detail is sent as "@null!!". */
 export function questionnaireRecord(

@@ -1,15 +1,13 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
 import type { PatientAchievement } from '../../../../core/web/routes/patient_achievement/models/list';
+import { useLoad } from '../../../hooks/use_load';
 import { ErrorHandler } from '../../../widgets/misc/error_handler';
 import { FutureHandler } from '../../../widgets/misc/future_handler';
 import { NonRegistersFound } from '../../../widgets/misc/non_registers_message';
 import { GoalCard, ObjectiveCard, RewardCard } from './achievement_cards';
-
-type Load = { state: 'pending' } | { state: 'failed' } | { state: 'done'; achievements: PatientAchievement[] };
 
 function card(type: number, a: PatientAchievement) {
   if (type === 1) return <ObjectiveCard id={a.idPatientAchievement} achievement={a.achievement ?? ''} level={a.level} />;
@@ -20,28 +18,17 @@ function card(type: number, a: PatientAchievement) {
 /** The patient's achievements of one type, loaded once. */
 export function PatientAchievements({ achievementTypeId }: { achievementTypeId: number }) {
   const centralProvider = useProvider(CentralProvider);
-  const [load, setLoad] = useState<Load>({ state: 'pending' });
-  useEffect(() => {
-    let alive = true;
-    centralProvider.getAchievements(achievementTypeId).then(
-      (achievements) => alive && achievements !== undefined && setLoad({ state: 'done', achievements }),
-      () => alive && setLoad({ state: 'failed' }),
-    );
-    return () => {
-      alive = false;
-    };
-    // One load per tab, for the type it was created with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // One load per tab, for the type it was created with.
+  const { load } = useLoad(() => centralProvider.getAchievements(achievementTypeId));
 
   if (load.state === 'failed') return <ErrorHandler />;
   if (load.state === 'pending') return <FutureHandler />;
-  if (load.achievements.length === 0) {
+  if (load.value.length === 0) {
     return <NonRegistersFound image="assets/images/no_achievements.png" imageHeight={100} title="No hay resultados" subtitle="Aún no tienes logros para esta sección" />;
   }
   return (
     <ScrollView alwaysBounceVertical overScrollMode="always" contentContainerStyle={styles.list}>
-      {load.achievements.map((a) => (
+      {load.value.map((a) => (
         <View key={a.idPatientAchievement} style={styles.row}>
           {card(achievementTypeId, a)}
         </View>

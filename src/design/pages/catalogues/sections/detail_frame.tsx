@@ -6,6 +6,7 @@ import { CatalogueProvider } from '../../../../core/providers/catalogue_provider
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
 import { displayDouble } from '../../../../core/utils/number';
+import { useMounted } from '../../../hooks/use_mounted';
 import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
@@ -129,14 +130,8 @@ export function CaloriesSection({ portions, name }: { portions: ItemPortions; na
   const centralProvider = useProvider(CentralProvider);
   const [buttonController] = useState(() => new LoadingButtonController());
   const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      clearTimeout(resetTimer.current);
-    };
-  }, []);
+  const shown = useMounted();
+  useEffect(() => () => clearTimeout(resetTimer.current), []);
 
   const eat = async () => {
     const eaten = await centralProvider

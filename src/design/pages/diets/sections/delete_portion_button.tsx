@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import DeleteIcon from '../../../../../assets/images/icons/material/delete.svg';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
+import { useMounted } from '../../../hooks/use_mounted';
 import { useNimboraTheme } from '../../../styles/theme';
 
 /** Deletes one logged entry; busy on its own while its request runs, so a second tap sends nothing. */
@@ -13,13 +14,7 @@ export function DeletePortionButton({ entryId }: { entryId: number }) {
   const [isDeleting, setIsDeleting] = useState(false);
   // The flag state lags a render behind a fast second tap; the ref does not.
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const remove = async () => {
     if (busy.current) return;

@@ -1,4 +1,4 @@
-import { ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { ReactNode, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentralProvider } from '../../../../core/providers/central_provider';
@@ -7,6 +7,7 @@ import { readNumber } from '../../../../core/utils/number';
 import type { DailyCaloriesRecord } from '../../../../core/web/routes/daily_calories_record/models/daily_calories';
 import type { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calories_record_entry/models/list';
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
+import { useMounted } from '../../../hooks/use_mounted';
 import { useNimboraTheme } from '../../../styles/theme';
 import { offerCurrentDiet } from '../../../widgets/alert_dialog/current_diet_ad';
 import { PersistentHeaderDelegate } from '../../../widgets/delegates/persistent_header_delegate';
@@ -123,18 +124,6 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
       }
     />
   );
-}
-
-/** True while the view is on screen, for work that finishes after it may have gone. */
-export function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 function TabBar({ labels, controller }: { labels: string[]; controller: TabController }) {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Svg, { Circle } from 'react-native-svg';
@@ -7,6 +7,7 @@ import { AppIcon } from '../../../../../assets/images';
 import { SessionService } from '../../../../core/services/session_service';
 import { printLine } from '../../../../core/utils/debug_log';
 import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
+import { useMounted } from '../../../hooks/use_mounted';
 import { useNimboraTheme } from '../../../styles/theme';
 import { actionSnackbar } from '../../../widgets/snackbars/action_snackbar';
 import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
@@ -38,13 +39,7 @@ export function DownloadOutlinedButton({
   const [downloading, setDownloading] = useState(false);
   const [progress, setProgress] = useState<number | undefined>(undefined);
   const busy = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const download = async (urlOf: () => Promise<string>) => {
     if (busy.current) return;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { Dispatch, ReactNode, SetStateAction, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../../../assets/images';
@@ -159,7 +159,7 @@ export function HistoryForeground() {
     let saved = false;
     try {
       if (!run.historyKept && patientDataUnfilled(centralProvider.user)) {
-        const kept = await centralProvider.patchPatientData(
+        const kept = await centralProvider.patchPatientData([
           motive ?? null,
           generalAnswers,
           texts.generalDetails,
@@ -170,7 +170,7 @@ export function HistoryForeground() {
           familyAnswers,
           texts.familyDetails,
           texts.dietTexts,
-        );
+        ]);
         run.keepHistory(kept);
         saved = kept && (await centralProvider.activateApp(genderIndex, birthDate));
       } else {
@@ -285,38 +285,24 @@ export function HistoryForeground() {
       </FixedPage>
     ),
     '3': () => (
-      <ScrollingPage
+      <AnswersPage
         prompt="Selecciona las preguntas donde la respuesta sea si"
-        button={<CustomButton height={55} text="Siguiente" onPressed={idle(() => nextDismissing())} />}
-      >
-        {GENERAL_QUESTIONS.map((text, i) => (
-          <SelectionDetailCard
-            key={text}
-            text={text}
-            selected={generalAnswers[i]}
-            onTap={() => setGeneralAnswers((answers) => replaced(answers, i, !answers[i]))}
-            onChanged={(typed) => (texts.generalDetails[i] = typed)}
-            initialText={texts.generalDetails[i]}
-          />
-        ))}
-      </ScrollingPage>
+        questions={GENERAL_QUESTIONS}
+        answers={generalAnswers}
+        setAnswers={setGeneralAnswers}
+        details={texts.generalDetails}
+        onNext={idle(() => nextDismissing())}
+      />
     ),
     '4': () => (
-      <ScrollingPage
+      <AnswersPage
         prompt="Selecciona si tienes alguna de estas condiciones"
-        button={<CustomButton height={55} text="Siguiente" onPressed={idle(() => nextDismissing(() => (texts.activityDetails = undefined)))} />}
-      >
-        {PATHOLOGIES.map((text, i) => (
-          <SelectionDetailCard
-            key={text}
-            text={text}
-            selected={pathologyAnswers[i]}
-            onTap={() => setPathologyAnswers((answers) => replaced(answers, i, !answers[i]))}
-            onChanged={(typed) => (texts.pathologyDetails[i] = typed)}
-            initialText={texts.pathologyDetails[i]}
-          />
-        ))}
-      </ScrollingPage>
+        questions={PATHOLOGIES}
+        answers={pathologyAnswers}
+        setAnswers={setPathologyAnswers}
+        details={texts.pathologyDetails}
+        onNext={idle(() => nextDismissing(() => (texts.activityDetails = undefined)))}
+      />
     ),
     '5': () => (
       <ScrollingPage
@@ -339,21 +325,14 @@ export function HistoryForeground() {
       </ScrollingPage>
     ),
     '6': () => (
-      <ScrollingPage
+      <AnswersPage
         prompt="Selecciona las enfermedades que tu familia directa padecen o han padecido."
-        button={<CustomButton height={55} text="Siguiente" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
-      >
-        {FAMILY_PATHOLOGIES.map((text, i) => (
-          <SelectionDetailCard
-            key={text}
-            text={text}
-            selected={familyAnswers[i]}
-            onTap={() => setFamilyAnswers((answers) => replaced(answers, i, !answers[i]))}
-            onChanged={(typed) => (texts.familyDetails[i] = typed)}
-            initialText={texts.familyDetails[i]}
-          />
-        ))}
-      </ScrollingPage>
+        questions={FAMILY_PATHOLOGIES}
+        answers={familyAnswers}
+        setAnswers={setFamilyAnswers}
+        details={texts.familyDetails}
+        onNext={idle(activityChosen ? () => nextDismissing() : undefined)}
+      />
     ),
     '7': () => (
       <ScrollingPage
@@ -427,6 +406,39 @@ function ScrollingPage({ prompt, button, children }: { prompt: string; button: R
       <View style={styles.cards}>{children}</View>
       {button}
     </ScrollView>
+  );
+}
+
+/** A page of yes-or-no questions, each with its detail typed into the card once it is a yes. */
+function AnswersPage({
+  prompt,
+  questions,
+  answers,
+  setAnswers,
+  details,
+  onNext,
+}: {
+  prompt: string;
+  questions: readonly string[];
+  answers: readonly boolean[];
+  setAnswers: Dispatch<SetStateAction<boolean[]>>;
+  /** Kept without a rebuild, as the cards are typed into. */
+  details: string[];
+  onNext: (() => void) | undefined;
+}) {
+  return (
+    <ScrollingPage prompt={prompt} button={<CustomButton height={55} text="Siguiente" onPressed={onNext} />}>
+      {questions.map((text, i) => (
+        <SelectionDetailCard
+          key={text}
+          text={text}
+          selected={answers[i]}
+          onTap={() => setAnswers((list) => replaced(list, i, !list[i]))}
+          onChanged={(typed) => (details[i] = typed)}
+          initialText={details[i]}
+        />
+      ))}
+    </ScrollingPage>
   );
 }
 
