@@ -62,7 +62,7 @@ export function CurrentDietContent({ close }: { close: (replaced?: boolean) => v
 
 /** The keep-or-replace dialog; true once the day was moved to the current diet. */
 export function currentDietAlerttDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <CurrentDietContent close={close} />);
+  return showDialog<boolean>((close) => <CurrentDietContent close={close} />, { widthFactor: 0.9 });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 type Close<T> = (value?: T) => void;
@@ -9,6 +9,8 @@ interface ModalEntry {
   render: (close: Close<unknown>) => ReactNode;
   dismissable: boolean;
   sheet: boolean;
+  /** The dialog's width as a share of the screen's. */
+  widthFactor: number;
   close: Close<unknown>;
   /** Set by the content while it must not be dismissed (a request of its own is running). */
   held?: boolean;
@@ -22,7 +24,7 @@ class ModalStack {
   private host?: (entries: ModalEntry[]) => void;
   private lastId = 0;
 
-  open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean): Promise<T | undefined> {
+  open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean, widthFactor = 1): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = ++this.lastId;
       const close: Close<unknown> = (value) => {
@@ -32,7 +34,7 @@ class ModalStack {
         this.host?.(this.entries);
         resolve(value as T | undefined);
       };
-      this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, close }];
+      this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, widthFactor, close }];
       this.host?.(this.entries);
     });
   }
@@ -59,14 +61,16 @@ class ModalStack {
 const modals = new ModalStack();
 
 /**
- * Opens an alert dialog; resolves with the value it was closed with, or undefined when it was
- * dismissed (a tap outside it or the back key, unless `dismissable` is false).
+ * Opens an alert dialog `widthFactor` of the screen wide (0.8: 80 %); resolves with the value it
+ * was closed with, or undefined when it was dismissed (a tap outside it or the back key, unless
+ * `dismissable` is false). It never runs past the screen: taller content is cut to fit, so
+ * content that may grow lets a scrolling part of it shrink.
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options?: { dismissable?: boolean },
+  options: { widthFactor: number; dismissable?: boolean },
 ): Promise<T | undefined> {
-  return modals.open(render, options?.dismissable ?? true, false);
+  return modals.open(render, options.dismissable ?? true, false, options.widthFactor);
 }
 
 /** Opens a modal bottom sheet; resolves as `showDialog` does. */
@@ -75,6 +79,12 @@ export function showBottomSheet<T>(render: (close: (value?: T) => void) => React
 }
 
 const EntryContext = createContext<number | undefined>(undefined);
+const DialogWidthContext = createContext(0);
+
+/** The width of the dialog showing this content. */
+export function useDialogWidth(): number {
+  return useContext(DialogWidthContext);
+}
 
 /** While `held`, the dialog showing this content ignores taps outside it and the back key. */
 export function useHoldDialog(held: boolean): void {
@@ -108,8 +118,13 @@ export function DialogHost() {
   );
 }
 
+/** Clear space that a dialog keeps above and below it. */
+const DIALOG_MARGIN = 24;
+
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const width = screen.width * entry.widthFactor;
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
@@ -129,9 +144,14 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
           </View>
         </View>
       ) : (
-        <View pointerEvents="box-none" style={[styles.dialogPlace, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-          <View style={styles.dialog}>
-            <EntryContext.Provider value={entry.id}>{entry.render(entry.close)}</EntryContext.Provider>
+        <View pointerEvents="box-none" style={styles.dialogPlace}>
+          <View
+            testID="dialog-frame"
+            style={[styles.dialog, { width, maxHeight: screen.height - insets.top - insets.bottom - 2 * DIALOG_MARGIN }]}
+          >
+            <EntryContext.Provider value={entry.id}>
+              <DialogWidthContext.Provider value={width}>{entry.render(entry.close)}</DialogWidthContext.Provider>
+            </EntryContext.Provider>
           </View>
         </View>
       )}
@@ -141,16 +161,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40 },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 15,
-    overflow: 'hidden',
-    minWidth: 280,
-    maxWidth: 560,
-    alignSelf: 'stretch',
-    elevation: 24,
-  },
+  dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden', elevation: 24 },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', elevation: 16 },
 });

@@ -147,8 +147,9 @@ export function LoadingButton({
 }
 
 const styles = StyleSheet.create({
-  slot: { alignItems: 'center', justifyContent: 'center' },
-  body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', elevation: 5 },
+  // Never wider than the place it is given: a narrow dialog keeps the whole button inside.
+  slot: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', elevation: 5, maxWidth: '100%' },
   spinner: { position: 'absolute', width: 24, height: 24 },
   mark: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });

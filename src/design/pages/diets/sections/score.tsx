@@ -8,7 +8,7 @@ import InfoIcon from '../../../../../assets/images/icons/material/info_outline.s
 import { displayDouble } from '../../../../core/utils/number';
 import { withAlpha } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
-import { showDialog } from '../../../widgets/alert_dialog/dialog_host';
+import { showBottomSheet } from '../../../widgets/alert_dialog/dialog_host';
 
 const RING = 250;
 const STROKE = 15;
@@ -72,9 +72,9 @@ export const Score = memo(function Score({ goal, progress, recommendation }: { g
   );
 });
 
-/** The diet's recommendations in a modal above the tabs; closed by its icon or the barrier. */
+/** The diet's recommendations in a sheet above the tabs; closed by its icon or the barrier. */
 export function recommendationAlertDialog(recommendation: string): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <RecommendactionContent recommendation={recommendation} close={close} />);
+  return showBottomSheet<boolean>((close) => <RecommendactionContent recommendation={recommendation} close={close} />);
 }
 
 function RecommendactionContent({ recommendation, close }: { recommendation: string; close: (value?: boolean) => void }) {
