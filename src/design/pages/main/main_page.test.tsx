@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
@@ -15,6 +15,8 @@ import { ErrorStream } from '../../../core/streams/error_stream';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import { ErrorData } from '../../../core/web/routes/misc/error';
 import { User } from '../../../core/web/routes/user/models/me';
+import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
 
 const backend = sharedTestBackend();
 
@@ -122,6 +124,22 @@ describe('MainPage errors and logout', () => {
     await openSignedIn(ACCOUNTS.patient);
     await send(new ErrorData(error));
     expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('keeps its snack bars above the bottom bar, which takes its taps; without the bar they sit low again', async () => {
+    await openSignedIn(ACCOUNTS.patient);
+    const snackbarBottom = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom;
+    await send(new ErrorData({ message: 'Sobre la barra' }));
+    await screen.findByText('Sobre la barra');
+    // The bar is 65 high here (no safe area at the bottom); the floating bar keeps 16 clear of it.
+    expect(snackbarBottom()).toBe(65 + 16);
+
+    await act(async () => AuthStream.addEvent(false));
+    await screen.findByText('Inicia sesión');
+    snackbarMessenger.hideCurrent();
+    act(() => void snackbarMessenger.show(errorSnackbar('En el borde')));
+    expect(snackbarBottom()).toBe(16);
+    act(() => snackbarMessenger.hideCurrent());
   });
 
   it.each([[1025], [2207]])('says nothing for code %d', async (code) => {
