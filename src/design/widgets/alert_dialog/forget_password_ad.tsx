@@ -111,11 +111,13 @@ function ConfirmEmailContent({ email: givenEmail, close }: { email: string; clos
             textCapitalization="none"
             inputRef={emailFocusNode}
             suffixIcon={
-              emailValid ? (
-                <CheckIcon width={25} height={25} color={theme.nimbora.primary} />
-              ) : (
-                <MailIcon width={25} height={25} color="#000000" />
-              )
+              <View testID="email-field-icon">
+                {emailValid ? (
+                  <CheckIcon width={25} height={25} color={theme.nimbora.primary} />
+                ) : (
+                  <MailIcon width={25} height={25} color="#000000" />
+                )}
+              </View>
             }
           />
           <Text style={[theme.textStyles.bodyLarge, styles.note]}>Enviaremos un correo electrónico a este email.</Text>
