@@ -142,11 +142,7 @@ atEveryPhoneSize(() => {
 
   test('the keep-or-replace offer', async ({ page, backend }) => {
     await openDiets(page);
-    const changed = JSON.stringify({
-      success: true,
-      data: { count: 1, diets: [{ id_diet: 6, name: 'Plan SMAE de mantenimiento', diet_type_id: 2, calories: '1550.00', modified: 1 }] },
-    });
-    await backend.fault({ method: 'GET', path: '/diet/me/all', action: 'fail', status: 200, body: changed });
+    await backend.changeCurrentDiet();
     await page.reload();
     await expectTappable(page, {
       title: frame(page).getByText('¿Actualizar?'),

@@ -60,5 +60,5 @@ export async function expectTappable(page: Page, parts: Record<string, Locator>)
       if (fault) faults.push(`${name}: ${fault}`);
     }
     expect(faults, `at ${page.viewportSize()?.width}×${page.viewportSize()?.height}`).toEqual([]);
-  }).toPass({ timeout: 3000 });
+  }).toPass({ timeout: 1500 });
 }
