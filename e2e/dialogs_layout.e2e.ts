@@ -47,6 +47,13 @@ atEveryPhoneSize(() => {
       note: frame(page).getByText('Enviaremos un correo electrónico a este email.'),
       continue: frame(page).getByRole('button', { name: 'Continuar' }),
     });
+    await frame(page).getByRole('textbox').pressSequentially(ACCOUNTS.patient);
+    await frame(page).getByRole('button', { name: 'Continuar' }).click();
+    await expectTappable(page, {
+      close: closeIcon(page),
+      sent: frame(page).getByText(/Te enviamos un correo de/),
+      accept: frame(page).getByRole('button', { name: 'Aceptar' }),
+    });
     await closeDialog(page);
 
     await page.getByRole('button', { name: 'Contáctanos' }).click();
@@ -69,6 +76,19 @@ atEveryPhoneSize(() => {
       title: frame(page).getByText('Comer porción'),
       close: closeIcon(page),
       ...Object.fromEntries(['1/3', '1/2', '1', '2'].map((amount) => [amount, frame(page).getByRole('radio', { name: amount, exact: true })])),
+      eat: frame(page).getByRole('button', { name: 'Comer', exact: true }),
+    });
+    await closeDialog(page);
+
+    // The protein group counts four subgroups, each with its line and its check box.
+    await page.getByRole('button', { name: 'AOA' }).click();
+    await expectTappable(page, {
+      title: frame(page).getByText('Comer porción'),
+      close: closeIcon(page),
+      ...Object.fromEntries(
+        ['Muy bajo', 'Bajo', 'Moderado', 'Alto'].map((sub) => [sub, frame(page).getByRole('checkbox', { name: sub, exact: true })]),
+      ),
+      '2': frame(page).getByRole('radio', { name: '2', exact: true }),
       eat: frame(page).getByRole('button', { name: 'Comer', exact: true }),
     });
     await closeDialog(page);

@@ -2,7 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin, TAB_LABELS } from './support/app';
 import { expect, test } from './support/fixtures';
-import { atEveryPhoneSize, expectTappable } from './support/geometry';
+import { atEveryPhoneSize, expectTappable, onScreen } from './support/geometry';
 
 // Every page of the app at each phone size: its title, back button, fields and buttons whole on
 // screen and each the element that a tap at its centre reaches, the bottom bar's items too.
@@ -39,6 +39,13 @@ atEveryPhoneSize(() => {
     await expectTappable(page, await bottomBar(page));
   });
 
+  test('a page whose load failed shows the logo within the screen', async ({ page, backend }) => {
+    // A day answer of the wrong shape: the diets page shows its error logo.
+    await backend.fault({ method: 'GET', path: '/dailycaloriesrecord/all/me', action: 'fail', status: 200, body: '{"success":true,"data":7}' });
+    await signIn(page);
+    await expectTappable(page, { ...(await bottomBar(page)), logo: page.getByTestId('error-handler-logo') });
+  });
+
   test('the diets page', async ({ page }) => {
     await signIn(page);
     await expect(page.getByRole('tab', { name: 'Puntos' })).toBeVisible();
@@ -64,7 +71,7 @@ atEveryPhoneSize(() => {
     await page.getByRole('button', { name: 'Desayunos' }).click();
     await expectTappable(page, { back: back(page), recipe: page.getByRole('button', { name: 'Avena horneada con manzana' }) });
     await page.getByRole('button', { name: 'Avena horneada con manzana' }).click();
-    await expectTappable(page, { ...(await bottomBar(page)), back: back(page) });
+    await expectTappable(page, { ...(await bottomBar(page)), back: back(page), diners: page.getByText(/^\d+ personas?$/) });
     await back(page).click();
     await back(page).click();
 
@@ -81,8 +88,11 @@ atEveryPhoneSize(() => {
       ...(await bottomBar(page)),
       edit: page.getByRole('button', { name: 'Editar perfil' }),
       appointments: page.getByRole('button', { name: 'Citas', exact: true }),
-      achievements: page.getByRole('button', { name: 'Logros' }),
     });
+    // The hub scrolls on a small screen: the patient scrolls to the lower tiles.
+    const achievements = page.getByRole('button', { name: 'Logros' });
+    await achievements.scrollIntoViewIfNeeded();
+    await expectTappable(page, { achievements });
 
     await page.getByRole('button', { name: 'Editar perfil' }).click();
     await expectTappable(page, {
@@ -145,11 +155,21 @@ atEveryPhoneSize(() => {
     await page.getByRole('button', { name: 'Comenzar' }).click();
     await expect(page.getByText('Selecciona tu género')).toBeVisible();
     await page.getByRole('button', { name: 'Femenino' }).click();
-    // The pager lays out every step side by side: the step on screen has the enabled button.
-    const next = page.locator('[role="button"][aria-label="Siguiente"]:not([disabled])');
-    await expectTappable(page, { female: page.getByRole('button', { name: 'Femenino' }), next });
-    await next.click();
+    // The pager lays out every step side by side: the step on screen has the button to tap.
+    const next = () => onScreen(page, page.getByRole('button', { name: 'Siguiente' }));
+    await expectTappable(page, { female: page.getByRole('button', { name: 'Femenino' }), next: await next() });
+    await (await next()).click();
     await expect(page.getByText('¿Cuándo naciste?')).toBeVisible();
     await expectTappable(page, { 'birth date': page.getByRole('button', { name: 'Fecha de nacimiento' }) });
+    await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await (await next()).click();
+    await page.getByRole('button', { name: 'Salud y bienestar' }).click();
+    await (await next()).click();
+    await expect(page.getByText('Selecciona las preguntas donde la respuesta sea si')).toBeVisible();
+    await expectTappable(page, {
+      'yes/no card': page.getByRole('button', { name: '¿Hay algún alimento que no te guste?' }),
+      next: await next(),
+    });
   });
 });

@@ -18,8 +18,8 @@ export function atEveryPhoneSize(body: (size: (typeof PHONE_SIZES)[number]) => v
 }
 
 /**
- * What is wrong with the element as a finger sees it: any part of it outside the viewport, or a
- * tap at its centre landing on something else (an element on top, or a clipping parent).
+ * What is wrong with the element as a finger sees it: any part of it outside the viewport or cut
+ * by a clipping parent, or a tap at its centre landing on something else (an element on top).
  * Empty when it is whole on screen and takes the tap.
  */
 async function faultOf(locator: Locator): Promise<string> {
@@ -34,6 +34,19 @@ async function faultOf(locator: Locator): Promise<string> {
         `lies at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)} ` +
           `outside the ${innerWidth}×${innerHeight} viewport`,
       );
+    }
+    // A parent that clips (a dialog's rounded frame, a scrolling area) hides what sticks out of it.
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      const style = getComputedStyle(parent);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = parent.getBoundingClientRect();
+      if (box.left < clip.left - slack || box.top < clip.top - slack || box.right > clip.right + slack || box.bottom > clip.bottom + slack) {
+        faults.push(
+          `sticks out of a clipping ${parent.getAttribute('data-testid') ?? parent.tagName.toLowerCase()} ` +
+            `(${Math.round(box.width)}×${Math.round(box.height)} in ${Math.round(clip.width)}×${Math.round(clip.height)})`,
+        );
+        break;
+      }
     }
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
@@ -61,4 +74,22 @@ export async function expectTappable(page: Page, parts: Record<string, Locator>)
     }
     expect(faults, `at ${page.viewportSize()?.width}×${page.viewportSize()?.height}`).toEqual([]);
   }).toPass({ timeout: 1500 });
+}
+
+/**
+ * Of the elements that `locator` matches, the one whole within the viewport's width: the step on
+ * screen of a pager that lays its steps out side by side. Waits a moment for a sliding step.
+ */
+export async function onScreen(page: Page, locator: Locator): Promise<Locator> {
+  const width = page.viewportSize()?.width ?? 0;
+  let found: Locator | undefined;
+  await expect(async () => {
+    found = undefined;
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= width) found = candidate;
+    }
+    expect(found, 'an element whole within the viewport').toBeDefined();
+  }).toPass({ timeout: 3000 });
+  return found!;
 }
