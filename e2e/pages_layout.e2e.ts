@@ -72,8 +72,11 @@ atEveryPhoneSize(() => {
     await expectTappable(page, { back: back(page), recipe: page.getByRole('button', { name: 'Avena horneada con manzana' }) });
     await page.getByRole('button', { name: 'Avena horneada con manzana' }).click();
     await expectTappable(page, { ...(await bottomBar(page)), back: back(page), diners: page.getByText(/^\d+ personas?$/) });
+    // Each back waits for the page beneath: a tap while a page slides is not taken.
     await back(page).click();
+    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(1);
     await back(page).click();
+    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
 
     await openTab(page, 'Productos');
     await page.getByRole('button', { name: 'Bebidas' }).click();
@@ -126,8 +129,11 @@ atEveryPhoneSize(() => {
       back: back(page),
       measurements: page.getByRole('tab', { name: 'Antropometría' }),
     });
+    // Each back waits for the page beneath: a tap while a page slides is not taken.
     await back(page).click();
+    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(1);
     await back(page).click();
+    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Logros' }).click();
     await expectTappable(page, {
