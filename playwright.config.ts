@@ -22,7 +22,8 @@ export default defineConfig({
   webServer: [
     {
       command: `npx tsx demo_backend/main.ts`,
-      env: { DEMO_BACKEND_PORT: String(E2E_BACKEND_PORT) },
+      // The seed's "today" must be the browser's today, whatever the machine's own zone.
+      env: { DEMO_BACKEND_PORT: String(E2E_BACKEND_PORT), TZ: 'America/Mexico_City' },
       url: `http://127.0.0.1:${E2E_BACKEND_PORT}/__control/requests`,
       reuseExistingServer: false,
     },

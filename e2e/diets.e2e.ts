@@ -97,11 +97,7 @@ test('moving to yesterday and back', async ({ page, backend }) => {
 /** Today's record made first; then the current diet is changed, so that today's next load offers it. */
 async function changeCurrentDiet(page: Page, backend: DemoBackend) {
   await openDiets(page);
-  const changed = JSON.stringify({
-    success: true,
-    data: { count: 1, diets: [{ id_diet: 6, name: 'Plan SMAE de mantenimiento', diet_type_id: 2, calories: '1550.00', modified: 1 }] },
-  });
-  await backend.fault({ method: 'GET', path: '/diet/me/all', action: 'fail', status: 200, body: changed });
+  await backend.changeCurrentDiet();
   await backend.clearRequests();
 }
 

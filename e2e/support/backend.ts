@@ -21,6 +21,15 @@ export class DemoBackend {
     await this.api.post('/__control/faults', { data: fault });
   }
 
+  /** The patient's current diet answers as changed since the day's record took it. */
+  async changeCurrentDiet(): Promise<void> {
+    const changed = JSON.stringify({
+      success: true,
+      data: { count: 1, diets: [{ id_diet: 6, name: 'Plan SMAE de mantenimiento', diet_type_id: 2, calories: '1550.00', modified: 1 }] },
+    });
+    await this.fault({ method: 'GET', path: '/diet/me/all', action: 'fail', status: 200, body: changed });
+  }
+
   async clearFaults(): Promise<void> {
     await this.api.delete('/__control/faults');
   }

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { openDialog } from '../../../../test-support/dialogs';
@@ -125,6 +125,22 @@ describe('MainPage errors and logout', () => {
     expect(await screen.findByText(text)).toBeTruthy();
   });
 
+  it('keeps its snack bars above the bottom bar, which takes its taps; without the bar they sit low again', async () => {
+    await openSignedIn(ACCOUNTS.patient);
+    const snackbarBottom = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom;
+    await send(new ErrorData({ message: 'Sobre la barra' }));
+    await screen.findByText('Sobre la barra');
+    // The bar is 65 high here (no safe area at the bottom); the floating bar keeps 16 clear of it.
+    expect(snackbarBottom()).toBe(65 + 16);
+
+    await act(async () => AuthStream.addEvent(false));
+    await screen.findByText('Inicia sesión');
+    snackbarMessenger.hideCurrent();
+    act(() => void snackbarMessenger.show(errorSnackbar('En el borde')));
+    expect(snackbarBottom()).toBe(16);
+    act(() => snackbarMessenger.hideCurrent());
+  });
+
   it.each([[1025], [2207]])('says nothing for code %d', async (code) => {
     await openSignedIn(ACCOUNTS.patient);
     await send(new ErrorData({ code, message: 'silencio' }));
@@ -180,7 +196,7 @@ describe('MainPage errors and logout', () => {
     ['a logout event', () => AuthStream.addEvent(false)],
   ])('on %s closes every dialog, sheet and snack bar of the login', async (_case, logout) => {
     await openSignedIn(ACCOUNTS.patient);
-    const dialog = openDialog(() => showDialog(() => <Text>Porciones de antes</Text>, { dismissable: false }));
+    const dialog = openDialog(() => showDialog(() => <Text>Porciones de antes</Text>, { widthFactor: 0.8, dismissable: false }));
     const sheet = openDialog(() => showBottomSheet(() => <Text>Hoja de antes</Text>));
     await send(new ErrorData({ code: 500, message: 'Aviso de antes' }));
     act(() => void snackbarMessenger.show(errorSnackbar('En cola de antes')));

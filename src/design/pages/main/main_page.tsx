@@ -1,5 +1,5 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import type { ErrorData } from '../../../core/web/routes/misc/error';
 import { useNimboraTheme } from '../../styles/theme';
 import { closeAllDialogs } from '../../widgets/alert_dialog/dialog_host';
 import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
+import { snackbarMessenger, useSnackbarClearance } from '../../widgets/snackbars/snackbar_messenger';
 
 const NUTRITION = 1;
 const FINANCE = 2;
@@ -123,8 +123,10 @@ export function MainPage() {
 function BottomBar({ state, navigation, authProvider }: BottomTabBarProps & { authProvider: AuthProvider }) {
   const theme = useNimboraTheme();
   const insets = useSafeAreaInsets();
+  const height = 65 + insets.bottom;
+  useSnackbarClearance(height, useIsFocused());
   return (
-    <View accessibilityRole="tablist" style={[styles.bar, { height: 65 + insets.bottom, paddingBottom: insets.bottom }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { height, paddingBottom: insets.bottom }]}>
       {state.routes.map((route, index) => {
         const tab = tabs.find((t) => t.key === route.name)!;
         // A tab of a module the company lacks takes no room; its page is just out of reach.

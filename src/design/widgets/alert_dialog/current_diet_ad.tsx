@@ -61,7 +61,7 @@ export function CurrentDietContent({ recordId, close }: { recordId: number; clos
 
 /** The keep-or-replace dialog for one record; true once the day was moved to the current diet. */
 export function currentDietAlerttDialog(recordId: number): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <CurrentDietContent recordId={recordId} close={close} />);
+  return showDialog<boolean>((close) => <CurrentDietContent recordId={recordId} close={close} />, { widthFactor: 0.9 });
 }
 
 /**

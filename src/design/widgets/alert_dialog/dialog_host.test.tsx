@@ -1,8 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Pressable, StyleSheet, Text } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { renderWithApp } from '../../../../test-support/render';
+import { openDialog } from '../../../../test-support/dialogs';
+import { renderWithApp, testMetrics } from '../../../../test-support/render';
+import { MealSlot } from '../../../core/web/routes/meal_slot/models/list';
+import { Product } from '../../../core/web/routes/product/models/list';
+import { currentDietAlerttDialog } from './current_diet_ad';
 import { showBottomSheet, showDialog } from './dialog_host';
+import { eatMealSlotDialog } from './eat_meal_slot_ad';
+import { eatPortionDialog } from './eat_portion_ad';
+import { eatPortionSmaeDialog } from './eat_portion_smae_ad';
+import { eatProductDialog } from './eat_product_ad';
+import { forgetPasswordAlertDialog } from './forget_password_ad';
+import { imagePickerAlertDialog } from './image_picker_ad';
+import { menuColumnDialog } from './menu_column_ad';
+import { menuMenusDialog } from './menu_menus_ad';
+import { menuOptionsDialog } from './menu_options_ad';
+import { passwordAlertDialog } from './password_ad';
+import { supportAlertDialog } from './support_ad';
 
 function open<T>(...args: Parameters<typeof showDialog<T>>): Promise<T | undefined> {
   let answer!: Promise<T | undefined>;
@@ -25,24 +40,24 @@ describe('showDialog', () => {
   beforeEach(() => renderWithApp(<Text>página</Text>));
 
   it('answers with the value the dialog closed with, once', async () => {
-    const answer = open(confirm);
+    const answer = open(confirm, { widthFactor: 0.8 });
     fireEvent.press(screen.getByText('Confirmar'));
     await expect(answer).resolves.toBe(true);
     expect(screen.queryByText('Confirmar')).toBeNull();
   });
 
   it('answers undefined when dismissed by a tap outside or the back key', async () => {
-    const outside = open(confirm);
+    const outside = open(confirm, { widthFactor: 0.8 });
     fireEvent.press(screen.getByTestId('modal-barrier'));
     await expect(outside).resolves.toBeUndefined();
 
-    const back = open(confirm);
+    const back = open(confirm, { widthFactor: 0.8 });
     act(() => pressBack());
     await expect(back).resolves.toBeUndefined();
   });
 
   it('cannot be dismissed when it says so', async () => {
-    const answer = open(confirm, { dismissable: false });
+    const answer = open(confirm, { widthFactor: 0.8, dismissable: false });
     fireEvent.press(screen.getByTestId('modal-barrier'));
     act(() => pressBack());
     expect(screen.getByText('Confirmar')).toBeTruthy();
@@ -84,5 +99,37 @@ describe('a sheet that fades and scales', () => {
     expect(layer().opacity).toBeLessThan(1);
     wait(60);
     expect(screen.queryByTestId('modal-layer')).toBeNull();
+  });
+});
+
+describe('the dialog frame', () => {
+  beforeEach(() => renderWithApp(<Text>página</Text>));
+
+  const frame = () => StyleSheet.flatten(screen.getByTestId('dialog-frame').props.style);
+  const nine = Array.from({ length: 9 }, () => 1);
+  const eighteen = Array.from({ length: 18 }, () => 0);
+
+  test.each<[string, () => Promise<unknown>, number]>([
+    ['password recovery', () => forgetPasswordAlertDialog(''), 0.9],
+    ['support', () => supportAlertDialog(), 0.8],
+    ['plain portion', () => eatPortionDialog(0, 3, 1), 0.8],
+    ['SMAE portion', () => eatPortionSmaeDialog(4, eighteen, eighteen), 0.8],
+    ['meal slot: the full width', () => eatMealSlotDialog(0, new MealSlot({ idMealSlot: 1 }), nine, [], false), 1],
+    ['product', () => eatProductDialog(new Product({ idProduct: 1, cereals: '1' }), false), 0.9],
+    ['menu columns', () => menuColumnDialog([['a']], [0]), 0.9],
+    ['menu options', () => menuOptionsDialog(['a'], 0), 0.9],
+    ['weekly menus', () => menuMenusDialog(['a'], 0), 0.9],
+    ['keep or replace', () => currentDietAlerttDialog(1), 0.9],
+    ['photo source', () => imagePickerAlertDialog(), 0.8],
+    ['password change', () => passwordAlertDialog(), 0.75],
+  ])('%s: its own share of the screen width', (_name, show, factor) => {
+    void openDialog(show);
+    expect(frame().width).toBeCloseTo(Dimensions.get('window').width * factor);
+  });
+
+  it('never runs past the screen: at most its height less the safe area and a margin above and below', () => {
+    void open(confirm, { widthFactor: 0.8 });
+    const { top, bottom } = testMetrics.insets;
+    expect(frame().maxHeight).toBe(Dimensions.get('window').height - top - bottom - 48);
   });
 });

@@ -1,5 +1,5 @@
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ModalSteps } from '../../../core/navigation/browser_history';
@@ -22,6 +22,8 @@ interface ModalEntry {
   dismissable: boolean;
   sheet: boolean;
   transition: ModalTransition;
+  /** The dialog's width as a share of the screen's. */
+  widthFactor: number;
   close: Close<unknown>;
   /** Closed and answered, still on screen while it fades out. */
   leaving?: boolean;
@@ -48,7 +50,7 @@ class ModalStack {
     return this.entries.filter((entry) => !entry.leaving);
   }
 
-  open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean, transition: ModalTransition): Promise<T | undefined> {
+  open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean, transition: ModalTransition, widthFactor = 1): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = ++this.lastId;
       const close: Close<unknown> = (value) => {
@@ -63,7 +65,7 @@ class ModalStack {
         }
         resolve(value as T | undefined);
       };
-      this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, transition, close }];
+      this.entries = [...this.entries, { id, render: render as ModalEntry['render'], dismissable, sheet, transition, widthFactor, close }];
       this.changed();
     });
   }
@@ -131,14 +133,16 @@ export const modalSteps: ModalSteps = {
 };
 
 /**
- * Opens an alert dialog; resolves with the value it was closed with, or undefined when it was
- * dismissed (a tap outside it or the back key, unless `dismissable` is false).
+ * Opens an alert dialog `widthFactor` of the screen wide (0.8: 80 %); resolves with the value it
+ * was closed with, or undefined when it was dismissed (a tap outside it or the back key, unless
+ * `dismissable` is false). It never runs past the screen: taller content is cut to fit, so
+ * content that may grow lets a scrolling part of it shrink.
  */
 export function showDialog<T>(
   render: (close: (value?: T) => void) => ReactNode,
-  options?: { dismissable?: boolean },
+  options: { widthFactor: number; dismissable?: boolean },
 ): Promise<T | undefined> {
-  return modals.open(render, options?.dismissable ?? true, false, 'fade');
+  return modals.open(render, options.dismissable ?? true, false, 'fade', options.widthFactor);
 }
 
 /** Opens a modal bottom sheet; resolves as `showDialog` does. */
@@ -150,6 +154,12 @@ export function showBottomSheet<T>(
 }
 
 const EntryContext = createContext<number | undefined>(undefined);
+const DialogWidthContext = createContext(0);
+
+/** The width of the dialog showing this content. */
+export function useDialogWidth(): number {
+  return useContext(DialogWidthContext);
+}
 
 /** While `held`, the dialog showing this content ignores taps outside it and the back key. */
 export function useHoldDialog(held: boolean): void {
@@ -199,8 +209,13 @@ function EntryRender({ entry }: { entry: ModalEntry }) {
   return <>{entry.render(entry.close)}</>;
 }
 
+/** Clear space that a dialog keeps above and below it. */
+const DIALOG_MARGIN = 24;
+
 function ModalLayer({ entry }: { entry: ModalEntry }) {
   const insets = useSafeAreaInsets();
+  const screen = useWindowDimensions();
+  const width = screen.width * entry.widthFactor;
   const scales = entry.transition === 'fadeScale';
   const [opacity] = useState(() => new Animated.Value(0));
   const [scale] = useState(() => new Animated.Value(scales ? 0.8 : 1));
@@ -235,9 +250,14 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
           </Animated.View>
         </View>
       ) : (
-        <View pointerEvents="box-none" style={[styles.dialogPlace, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-          <View style={styles.dialog}>
-            <EntryContent entry={entry} />
+        <View pointerEvents="box-none" style={styles.dialogPlace}>
+          <View
+            testID="dialog-frame"
+            style={[styles.dialog, { width, maxHeight: screen.height - insets.top - insets.bottom - 2 * DIALOG_MARGIN }]}
+          >
+            <DialogWidthContext.Provider value={width}>
+              <EntryContent entry={entry} />
+            </DialogWidthContext.Provider>
           </View>
         </View>
       )}
@@ -247,16 +267,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
 
 const styles = StyleSheet.create({
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40 },
-  dialog: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 15,
-    overflow: 'hidden',
-    minWidth: 280,
-    maxWidth: 560,
-    alignSelf: 'stretch',
-    elevation: 24,
-  },
+  dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden', elevation: 24 },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
   sheet: { backgroundColor: '#FFFFFF', elevation: 16 },
 });

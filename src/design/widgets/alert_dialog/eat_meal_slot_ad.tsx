@@ -66,9 +66,12 @@ export function eatMealSlotDialog(
   smaePortions: readonly number[],
   isSmae: boolean,
 ): Promise<number | undefined> {
-  return showDialog<number>((close) => (
-    <EatMealSlotContent slotCalories={slotCalories} mealSlot={mealSlot} portions={portions} smaePortions={smaePortions} isSmae={isSmae} close={close} />
-  ));
+  return showDialog<number>(
+    (close) => (
+      <EatMealSlotContent slotCalories={slotCalories} mealSlot={mealSlot} portions={portions} smaePortions={smaePortions} isSmae={isSmae} close={close} />
+    ),
+    { widthFactor: 1 },
+  );
 }
 
 const styles = StyleSheet.create({

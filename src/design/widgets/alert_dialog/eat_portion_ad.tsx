@@ -142,9 +142,12 @@ export function EatPortionContent({
 
 /** The portion dialog of a plain group; resolves with the amount eaten, undefined when closed. */
 export function eatPortionDialog(groupIndex: number, maxPortions: number, usedPortions: number): Promise<number | undefined> {
-  return showDialog<number>((close) => (
-    <EatPortionContent groupIndex={groupIndex} maxPortions={maxPortions} usedPortions={usedPortions} close={close} />
-  ));
+  return showDialog<number>(
+    (close) => (
+      <EatPortionContent groupIndex={groupIndex} maxPortions={maxPortions} usedPortions={usedPortions} close={close} />
+    ),
+    { widthFactor: 0.8 },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -95,9 +95,12 @@ export function eatPortionSmaeDialog(
   maxSmaePortions: readonly number[],
   usedSmaePortions: readonly number[],
 ): Promise<number | undefined> {
-  return showDialog<number>((close) => (
-    <EatPortionContent groupIndex={groupIndex} maxSmaePortions={maxSmaePortions} usedSmaePortions={usedSmaePortions} close={close} />
-  ));
+  return showDialog<number>(
+    (close) => (
+      <EatPortionContent groupIndex={groupIndex} maxSmaePortions={maxSmaePortions} usedSmaePortions={usedSmaePortions} close={close} />
+    ),
+    { widthFactor: 0.8 },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -80,7 +80,10 @@ export function EatPortionContent({
 
 /** Logs portions of a product into the day on screen; closes without a result. */
 export function eatProductDialog(product: Product, isSmae: boolean): Promise<number | undefined> {
-  return showDialog<number>((close) => <EatPortionContent product={product} isSmae={isSmae} close={close} />);
+  return showDialog<number>(
+    (close) => <EatPortionContent product={product} isSmae={isSmae} close={close} />,
+    { widthFactor: 0.9 },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppIcon } from '../../../../assets/images';
 import CheckIcon from '../../../../assets/images/icons/material/check.svg';
@@ -15,21 +15,20 @@ import { LoadingButton, LoadingButtonController } from '../buttons/loading_butto
 import { errorSnackbar } from '../snackbars/error_snackbar';
 import { snackbarMessenger } from '../snackbars/snackbar_messenger';
 import { RoundedTextField } from '../text/rounded_text_field';
-import { showDialog } from './dialog_host';
+import { showDialog, useDialogWidth } from './dialog_host';
 
 /**
  * The password-recovery dialog, starting with the address the patient typed. Resolves true once a
  * sent e-mail was acknowledged, false from the close icon, undefined when dismissed.
  */
 export function forgetPasswordAlertDialog(email: string): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <ConfirmEmailContent email={email} close={close} />);
+  return showDialog<boolean>((close) => <ConfirmEmailContent email={email} close={close} />, { widthFactor: 0.9 });
 }
 
 function ConfirmEmailContent({ email: givenEmail, close }: { email: string; close: (value?: boolean) => void }) {
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
-  const { width: screenWidth } = useWindowDimensions();
-  const width = screenWidth * 0.9;
+  const width = useDialogWidth();
   const pageController = useRef<ScrollView>(null);
   const emailFocusNode = useRef<TextInput>(null);
   const [email, setEmail] = useState(givenEmail);
@@ -111,11 +110,13 @@ function ConfirmEmailContent({ email: givenEmail, close }: { email: string; clos
             textCapitalization="none"
             inputRef={emailFocusNode}
             suffixIcon={
-              emailValid ? (
-                <CheckIcon width={25} height={25} color={theme.nimbora.primary} />
-              ) : (
-                <MailIcon width={25} height={25} color="#000000" />
-              )
+              <View testID="email-field-icon">
+                {emailValid ? (
+                  <CheckIcon width={25} height={25} color={theme.nimbora.primary} />
+                ) : (
+                  <MailIcon width={25} height={25} color="#000000" />
+                )}
+              </View>
             }
           />
           <Text style={[theme.textStyles.bodyLarge, styles.note]}>Enviaremos un correo electrónico a este email.</Text>

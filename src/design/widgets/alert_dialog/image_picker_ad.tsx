@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
 import { useNimboraTheme } from '../../styles/theme';
@@ -6,14 +6,13 @@ import { showDialog } from './dialog_host';
 
 /** Where the new photo comes from: true for the camera, false for the gallery, undefined when closed. */
 export function imagePickerAlertDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <ImagePickerAd close={close} />);
+  return showDialog<boolean>((close) => <ImagePickerAd close={close} />, { widthFactor: 0.8 });
 }
 
 function ImagePickerAd({ close }: { close: (camera?: boolean) => void }) {
   const theme = useNimboraTheme();
-  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.content, { width: width * 0.8 }]}>
+    <View style={styles.content}>
       <View style={styles.header}>
         <Text style={[theme.textStyles.bodyMedium, styles.title]}>Cambiar foto</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={() => close()} hitSlop={8}>

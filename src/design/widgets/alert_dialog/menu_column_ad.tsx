@@ -58,5 +58,8 @@ export function MenuMenusAlertDialog({
 
 /** One option per column; resolves with the chosen positions after "Aceptar", undefined otherwise. */
 export function menuColumnDialog(columns: readonly (readonly string[])[], optionChosen: readonly number[]): Promise<number[] | undefined> {
-  return showDialog<number[]>((close) => <MenuMenusAlertDialog columns={columns} optionChosen={optionChosen} close={close} />);
+  return showDialog<number[]>(
+    (close) => <MenuMenusAlertDialog columns={columns} optionChosen={optionChosen} close={close} />,
+    { widthFactor: 0.9 },
+  );
 }

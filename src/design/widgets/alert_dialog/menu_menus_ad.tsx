@@ -1,5 +1,5 @@
 import { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { capitalised } from '../../../core/utils/slot_data';
 import { withAlpha } from '../../styles/colors';
@@ -36,10 +36,9 @@ export function MenuFrame({
   children: ReactNode;
 }) {
   const theme = useNimboraTheme();
-  const { height } = useWindowDimensions();
-  // The dialog's own frame sets the width.
+  // The dialog's frame sets the width and the greatest height; the list takes what is left.
   return (
-    <View style={{ maxHeight: height * 0.85 }}>
+    <View style={styles.frame}>
       <DialogTitle title="Elige" onClose={close} />
       <View style={styles.body}>
         <ScrollView bounces style={{ backgroundColor: theme.nimbora.background }}>
@@ -118,10 +117,14 @@ export function AlertDialogBody({
 
 /** The week's menus of one meal slot, Sunday first; it returns nothing. */
 export async function menuMenusDialog(menus: readonly string[], weekday: number): Promise<void> {
-  await showDialog<void>((close) => <AlertDialogBody menus={menus} weekday={weekday} close={() => close()} />);
+  await showDialog<void>(
+    (close) => <AlertDialogBody menus={menus} weekday={weekday} close={() => close()} />,
+    { widthFactor: 0.9 },
+  );
 }
 
 const styles = StyleSheet.create({
+  frame: { flexShrink: 1 },
   body: { flexShrink: 1 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF', padding: 8 },
   heading: { alignSelf: 'stretch', paddingVertical: 16, alignItems: 'center' },

@@ -43,5 +43,8 @@ export function MenuMenusAlertDialog({
 
 /** One of a slot's options; resolves with its position after "Aceptar", undefined otherwise. */
 export function menuOptionsDialog(options: readonly string[], optionChosen: number): Promise<number | undefined> {
-  return showDialog<number>((close) => <MenuMenusAlertDialog options={options} optionChosen={optionChosen} close={close} />);
+  return showDialog<number>(
+    (close) => <MenuMenusAlertDialog options={options} optionChosen={optionChosen} close={close} />,
+    { widthFactor: 0.9 },
+  );
 }

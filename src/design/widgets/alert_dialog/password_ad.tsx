@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import CheckIcon from '../../../../assets/images/icons/material/check.svg';
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
@@ -12,14 +12,14 @@ import { useNimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';
 import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
 import { PasswordTextField } from '../text/password_text_field';
-import { showDialog } from './dialog_host';
+import { showDialog, useDialogWidth } from './dialog_host';
 
 const MOVE_MS = 300;
 const TITLE_HEIGHT = 75;
 
 /** The password change; resolves false from its close icon, undefined when dismissed. */
 export function passwordAlertDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <PasswordContent close={close} />);
+  return showDialog<boolean>((close) => <PasswordContent close={close} />, { widthFactor: 0.75 });
 }
 
 /** Holds at least one letter that lower-casing changes and one that upper-casing changes. */
@@ -28,9 +28,8 @@ const mixedCase = (text: string) => text !== text.toLowerCase() && text !== text
 /** The new password and its rules, the current password, then the word that it worked. */
 export function PasswordContent({ close }: { close: (value?: boolean) => void }) {
   const theme = useNimboraTheme();
-  const { width: screenWidth } = useWindowDimensions();
   const centralProvider = useProvider(CentralProvider);
-  const width = screenWidth * 0.75;
+  const width = useDialogWidth();
   const password1Focus = useRef<TextInput>(null);
   const password2Focus = useRef<TextInput>(null);
   const passwordPrevFocus = useRef<TextInput>(null);

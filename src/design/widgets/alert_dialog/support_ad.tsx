@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../../assets/images';
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
@@ -9,7 +9,7 @@ import { showDialog } from './dialog_host';
 
 /** The support dialog: call, e-mail or WhatsApp. Resolves false from its close icon, undefined when dismissed. */
 export function supportAlertDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <SupportContent close={close} />);
+  return showDialog<boolean>((close) => <SupportContent close={close} />, { widthFactor: 0.8 });
 }
 
 const contacts = [
@@ -28,9 +28,8 @@ const contacts = [
 
 function SupportContent({ close }: { close: (value?: boolean) => void }) {
   const theme = useNimboraTheme();
-  const { width } = useWindowDimensions();
   return (
-    <View style={[styles.content, { width: width * 0.8 }]}>
+    <View style={styles.content}>
       <View style={styles.header}>
         <Text style={[theme.textStyles.bodyMedium, styles.title]}>Soporte</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Cerrar" onPress={() => close(false)} hitSlop={8}>

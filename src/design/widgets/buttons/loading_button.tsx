@@ -118,6 +118,7 @@ export function LoadingButton({
         accessibilityState={{ disabled, busy: state === 'loading' }}
         disabled={disabled}
         onPress={onPress}
+        style={styles.fit}
       >
         <Animated.View
           style={[styles.body, { height, width: size, borderRadius: 35, backgroundColor: fill }]}
@@ -147,8 +148,10 @@ export function LoadingButton({
 }
 
 const styles = StyleSheet.create({
-  slot: { alignItems: 'center', justifyContent: 'center' },
-  body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', elevation: 5 },
+  // Never wider than the place it is given: a narrow dialog keeps the whole button inside.
+  slot: { alignItems: 'center', justifyContent: 'center', maxWidth: '100%' },
+  fit: { maxWidth: '100%' },
+  body: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden', elevation: 5, maxWidth: '100%' },
   spinner: { position: 'absolute', width: 24, height: 24 },
   mark: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
 });

@@ -57,7 +57,7 @@ describe('a view that fails while it is drawn', () => {
 
   test('a dialog: the error view shows inside it, and a tap outside still closes it', async () => {
     renderWithApp(<Text>Debajo</Text>);
-    const answer = openDialog(() => showDialog(() => <Broken />));
+    const answer = openDialog(() => showDialog(() => <Broken />, { widthFactor: 0.8 }));
     expect(screen.getByTestId('error-handler-logo')).toBeTruthy();
     expect(screen.getByText('Debajo', { includeHiddenElements: true })).toBeTruthy();
     expect(reports()).toHaveLength(1);
@@ -71,7 +71,7 @@ describe('a view that fails while it is drawn', () => {
     void openDialog(() =>
       showDialog(() => {
         throw new Error('sin contenido');
-      }),
+      }, { widthFactor: 0.8 }),
     );
     expect(screen.getByTestId('error-handler-logo')).toBeTruthy();
     expect(screen.getByText('Debajo', { includeHiddenElements: true })).toBeTruthy();

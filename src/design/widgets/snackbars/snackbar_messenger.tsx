@@ -1,4 +1,4 @@
-import { ReactElement, useEffect, useState } from 'react';
+import { ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -30,6 +30,8 @@ class SnackbarMessenger {
   private timer?: ReturnType<typeof setTimeout>;
   private host?: (entry?: Entry) => void;
   private lastId = 0;
+  private clearance = 0;
+  private readonly clearanceListeners = new Set<() => void>();
 
   show(snackbar: SnackbarDescription): { closed: Promise<void> } {
     let close!: () => void;
@@ -61,6 +63,26 @@ class SnackbarMessenger {
     for (const entry of dropped) entry.close();
   }
 
+  /** How high above the bottom edge a bar of the page on screen reaches (0: none). */
+  get bottomClearance(): number {
+    return this.clearance;
+  }
+
+  /** @internal set by the page whose bar must stay free to tap. */
+  setBottomClearance(height: number): void {
+    if (height === this.clearance) return;
+    this.clearance = height;
+    for (const listener of this.clearanceListeners) listener();
+  }
+
+  /** @internal the root host. */
+  onBottomClearance(listener: () => void): () => void {
+    this.clearanceListeners.add(listener);
+    return () => {
+      this.clearanceListeners.delete(listener);
+    };
+  }
+
   /** @internal the root host. */
   attach(host: (entry?: Entry) => void): () => void {
     this.host = host;
@@ -85,14 +107,32 @@ class SnackbarMessenger {
 
 export const snackbarMessenger = new SnackbarMessenger();
 
+/**
+ * While the calling view is shown, snack bars stand above the `height` at the bottom of the
+ * screen, so that a bar there still takes its taps.
+ */
+export function useSnackbarClearance(height: number, shown: boolean): void {
+  useEffect(() => {
+    if (!shown) return;
+    snackbarMessenger.setBottomClearance(height);
+    return () => snackbarMessenger.setBottomClearance(0);
+  }, [height, shown]);
+}
+
+const subscribeClearance = (listener: () => void) => snackbarMessenger.onBottomClearance(listener);
+const readClearance = () => snackbarMessenger.bottomClearance;
+
 /** Shows the messenger's snack bars; mounted once, at the root above the navigators. */
 export function SnackbarHost() {
   const [entry, setEntry] = useState<Entry | undefined>(undefined);
+  const clearance = useSyncExternalStore(subscribeClearance, readClearance);
   const insets = useSafeAreaInsets();
   useEffect(() => snackbarMessenger.attach(setEntry), []);
   useEffect(() => ErrorNoticeStream.onNotice((text) => snackbarMessenger.show(errorSnackbar(text))), []);
   if (!entry) return null;
   const { snackbar } = entry;
+  // A bar at the bottom already keeps clear of the safe area.
+  const bottom = clearance > 0 ? clearance : insets.bottom;
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <FadeIn
@@ -100,8 +140,8 @@ export function SnackbarHost() {
         style={[
           styles.bar,
           snackbar.floating
-            ? { left: 16, right: 16, bottom: insets.bottom + 16 }
-            : { left: 0, right: 0, bottom: 0, paddingBottom: insets.bottom },
+            ? { left: 16, right: 16, bottom: bottom + 16 }
+            : { left: 0, right: 0, bottom: clearance, paddingBottom: clearance > 0 ? 0 : insets.bottom },
         ]}
       >
         {snackbar.content}
@@ -116,7 +156,7 @@ function FadeIn({ style, children }: { style: object; children: ReactElement }) 
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
   }, [opacity]);
   return (
-    <Animated.View accessibilityLiveRegion="polite" style={[style, { opacity }]}>
+    <Animated.View testID="snackbar" accessibilityLiveRegion="polite" style={[style, { opacity }]}>
       {children}
     </Animated.View>
   );
