@@ -173,9 +173,12 @@ atEveryPhoneSize(() => {
     await page.getByRole('button', { name: 'Salud y bienestar' }).click();
     await (await next()).click();
     await expect(page.getByText('Selecciona las preguntas donde la respuesta sea si')).toBeVisible();
-    await expectTappable(page, {
-      'yes/no card': page.getByRole('button', { name: '¿Hay algún alimento que no te guste?' }),
-      next: await next(),
-    });
+    // From here a step scrolls as a whole: the patient scrolls to a card, and to the button below the cards.
+    const card = page.getByRole('button', { name: '¿Hay algún alimento que no te guste?' });
+    await card.scrollIntoViewIfNeeded();
+    await expectTappable(page, { 'yes/no card': card });
+    const button = await next();
+    await button.scrollIntoViewIfNeeded();
+    await expectTappable(page, { next: button });
   });
 });

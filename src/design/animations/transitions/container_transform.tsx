@@ -82,11 +82,14 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
     <TransformContext.Provider value={open}>
       <View ref={hostRef} style={styles.host} onLayout={onLayout}>
         {/* Under an open page, what lies beneath is out of reach of the screen reader too. */}
-        <View style={styles.host} aria-hidden={opened !== null}>
+        <View style={styles.host} aria-hidden={opened !== null && !closing}>
           {children}
         </View>
         {opened && (
+          // A closing page takes no more taps: they reach what it uncovers.
           <Animated.View
+            pointerEvents={closing ? 'none' : 'auto'}
+            aria-hidden={closing}
             style={[
               styles.container,
               {

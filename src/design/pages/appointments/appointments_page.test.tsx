@@ -56,6 +56,17 @@ describe('the appointments page', () => {
     expect(screen.getByRole('header', { name: 'Citas' })).toBeTruthy();
   });
 
+  test('a closing detail takes no more taps: the list and its one back arrow are there at once', async () => {
+    renderWithApp(<AppointmentsPage />);
+    fireEvent.press((await screen.findAllByRole('button', { name: /Finalizada$/ }))[0]);
+    expect(await screen.findByText('Detalles')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    // Still shrinking back into its card, the detail is out of reach already.
+    expect(screen.getByText('Detalles', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Citas' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Regresar' })).toHaveLength(1);
+  });
+
   test('an empty answer shows the empty view; a failed refresh keeps the cards', async () => {
     await session.faults(answerWith(LIST, listAnswer('appointments', []), 1));
     renderWithApp(<AppointmentsPage />);
