@@ -94,8 +94,8 @@ test('moving to yesterday and back', async ({ page, backend }) => {
   expect(calls.filter((call) => call.startsWith('POST'))).toEqual([]);
 });
 
-/** Today's record made first; then, with the current diet changed, the page opened again. */
-async function openWithOffer(page: Page, backend: DemoBackend) {
+/** Today's record made first; then the current diet is changed, so that today's next load offers it. */
+async function changeCurrentDiet(page: Page, backend: DemoBackend) {
   await openDiets(page);
   const changed = JSON.stringify({
     success: true,
@@ -103,6 +103,10 @@ async function openWithOffer(page: Page, backend: DemoBackend) {
   });
   await backend.fault({ method: 'GET', path: '/diet/me/all', action: 'fail', status: 200, body: changed });
   await backend.clearRequests();
+}
+
+async function openWithOffer(page: Page, backend: DemoBackend) {
+  await changeCurrentDiet(page, backend);
   await page.reload();
   await expect(page.getByText('¿Actualizar?')).toBeVisible();
 }
@@ -128,4 +132,33 @@ test('the keep-or-replace offer: replacing the diet', async ({ page, backend }) 
   expect(calls.slice(0, 3)).toEqual(['DELETE /dailycaloriesrecord/10/me', 'PATCH /diet/6/me', `GET ${BY_DATE}`]);
   expect(calls).toContain('POST /dailycaloriesrecord/me');
   expect(calls).not.toContain('PATCH /dailycaloriesrecord/10/me');
+});
+
+test('the offer of a slow first load of today never acts on yesterday, where the patient went meanwhile', async ({ page, backend }) => {
+  await changeCurrentDiet(page, backend);
+  await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 3000, times: 1 });
+  const today = await dayText(page, 0);
+  const todayAnswered = page.waitForResponse((r) => r.url().includes(BY_DATE) && decodeURIComponent(r.url()).includes(today), { timeout: 15_000 });
+  await page.reload();
+  // Yesterday's load, 1 s after the tap, ends before today's.
+  await page.getByRole('button', { name: 'Día anterior' }).click();
+  await todayAnswered;
+  await expect(page.getByRole('tab', { name: 'Puntos' })).toBeVisible();
+  await expect(page.getByText('HOY')).toHaveCount(0);
+  // Past the offer's delay: nothing offered over yesterday, nothing sent for it.
+  await page.waitForTimeout(1000);
+  await expect(page.getByText('¿Actualizar?')).toHaveCount(0);
+  const changes = async () => (await backend.requests()).filter((r) => r.method !== 'GET' && r.path !== '/login').map((r) => `${r.method} ${r.path}`);
+  expect(await changes()).toEqual([]);
+
+  await stepDays(page, 1);
+  await expect(page.getByText('HOY')).toBeVisible();
+  // Today was neither kept nor replaced: the page opened again offers it, for today's record.
+  await page.reload();
+  await expect(page.getByText('¿Actualizar?')).toBeVisible();
+  await page.getByRole('button', { name: 'Actualizar', exact: true }).click();
+  await expect(page.getByText('¿Actualizar?')).toHaveCount(0);
+  const sent = await changes();
+  expect(sent.slice(0, 2)).toEqual(['DELETE /dailycaloriesrecord/10/me', 'PATCH /diet/6/me']);
+  expect(sent.filter((change) => change.includes('/dailycaloriesrecord/9/'))).toEqual([]);
 });

@@ -129,6 +129,25 @@ test('date steps while a day loads: the page ends on the last date asked', async
   await expect(page.getByText(new RegExp(`^${asked} / [a-z]+ / \\d{4}$`))).toBeVisible();
 });
 
+test('a date step just before the offer is due: no offer over the day the bar names', async ({ page, backend }) => {
+  await signIn(page);
+  const changed = JSON.stringify({ success: true, data: { count: 1, diets: [{ id_diet: 6, diet_type_id: 2, calories: '1550.00', modified: 1 }] } });
+  await backend.fault({ method: 'GET', path: '/diet/me/all', action: 'fail', status: 200, body: changed });
+  // The newest fault is taken first: today's load answers after 0.8 s, before the step's starts; the step's after 3 s.
+  await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 3000, times: 1 });
+  await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 800, times: 1 });
+  await backend.clearRequests();
+  await page.reload();
+  // Tapped while today loads: its offer falls due while yesterday's load is on its way.
+  await page.getByRole('button', { name: 'Día anterior' }).click();
+  await expect(page.getByTestId('waiting-screen')).toBeVisible();
+  await expect(page.getByTestId('waiting-screen')).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByText('HOY')).toHaveCount(0);
+  await expect(page.getByText('¿Actualizar?')).toHaveCount(0);
+  const changes = (await backend.requests()).filter((r) => r.method !== 'GET' && r.path !== '/login');
+  expect(changes.map((r) => `${r.method} ${r.path}`)).toEqual([]);
+});
+
 interface Search {
   name: string;
   open: (page: Page) => Promise<void>;

@@ -76,9 +76,8 @@ const SCREENS: Screen[] = [
     before: signIn,
     trigger: tapButton('Día anterior'),
     path: '/dailycaloriesrecord/all/me',
+    // An answer that does not read shows no day either: never the day before under the new date.
     fallback: (page) => page.getByText('Sin registro para este día'),
-    // The day shown before stays, and the page takes taps again.
-    unreadable: (page) => page.getByRole('tab', { name: 'Puntos' }),
     absent: (page) => page.getByTestId('waiting-screen'),
   },
   {

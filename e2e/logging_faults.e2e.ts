@@ -133,3 +133,31 @@ test('a product logged from its detail page while the backend refuses, then on t
   await openTab(page, 'Usados');
   await expect(page.getByRole('button', { name: 'Eliminar' })).toHaveCount(1);
 });
+
+test('a step to today whose answer does not read shows no day, so nothing goes into yesterday', async ({ page, backend }) => {
+  await openToday(page, backend);
+  const back = page.getByRole('button', { name: 'Día anterior' });
+  const forward = page.getByRole('button', { name: 'Día siguiente' });
+  const veilGone = () => expect(page.getByTestId('waiting-screen')).toHaveCount(0, { timeout: 5000 });
+  await back.click();
+  await veilGone();
+  await expect(page.getByRole('tab', { name: 'Puntos' })).toBeVisible();
+  await backend.fault({ method: 'GET', path: '/dailycaloriesrecord/all/me', action: 'fail', status: 200, body: '{"success":true,"data":7}', times: 1 });
+  await forward.click();
+  await veilGone();
+  await expect(page.getByText('HOY')).toBeVisible();
+  await expect(page.getByText('Aún no tienes una dieta')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Puntos' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Verduras' })).toHaveCount(0);
+
+  // Today read again: a portion goes into today's record.
+  await back.click();
+  await veilGone();
+  await forward.click();
+  await veilGone();
+  const confirm = page.getByRole('button', { name: await DIALOGS[0].open(page), exact: true });
+  await confirm.click();
+  await expect(page.getByText(DIALOGS[0].title)).toHaveCount(0);
+  const sent = await posts(backend);
+  expect(sent.map((r) => JSON.parse(r.body).daily_calories_record_id)).toEqual(['10']);
+});

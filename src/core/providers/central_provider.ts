@@ -88,7 +88,7 @@ function usualDietText(texts: readonly string[]): string {
   );
 }
 
-interface DayLoad {
+export interface DayLoad {
   result: 0 | 1 | 2;
   /** The day's record, also when an overtaking load keeps it from being shown. */
   record?: DailyCaloriesRecord;
@@ -198,10 +198,21 @@ export class CentralProvider extends ChangeNotifier {
     return (await this.loadDay(date)).result;
   }
 
-  private async loadDay(date: Date): Promise<DayLoad> {
+  /**
+   * As `getCurrentDailyCalories`, naming the record the result speaks for: an offer made on a 2
+   * belongs to that record, which an overtaking load may have kept from being shown.
+   */
+  async loadDay(date: Date): Promise<DayLoad> {
     const load = ++this.loadCount;
     const day = dateToString(date);
-    const found = await this.readDay(day, day === dateToString(new Date()), load);
+    let found: FoundDay;
+    try {
+      found = await this.readDay(day, day === dateToString(new Date()), load);
+    } catch (error) {
+      // An answer that does not read: the day shown before is not the day asked for.
+      if (load === this.loadCount) this.setDay(undefined, [], []);
+      throw error;
+    }
     // Only the latest started load may change the loaded day; an overtaken one just answers.
     if (load === this.loadCount) this.setDay(found.record, found.slots, found.entries);
     return { result: found.result, record: found.record };

@@ -119,6 +119,28 @@ describe('overlapping loads', () => {
     expect(central.currentRecord?.idDailyCaloriesRecord).toBe(6);
   });
 
+  // An answer of the wrong shape makes the load fail rather than answer 0.
+  const UNREADABLE = '{"success":true,"data":7}';
+
+  test('a latest load whose answer does not read clears the day shown before, and still fails', async () => {
+    const central = new CentralProvider();
+    await central.getCurrentDailyCalories(dayDate(-1));
+    const told = notifications(central);
+    await session.faults(answerWith('/dailycaloriesrecord/all/me', UNREADABLE));
+    await expect(central.getCurrentDailyCalories(new Date())).rejects.toThrow();
+    expect([central.currentRecord, central.mealSlots, central.entries]).toEqual([undefined, [], []]);
+    expect(told.count).toBe(1);
+  });
+
+  test('an overtaken load whose answer does not read leaves the later day', async () => {
+    const central = new CentralProvider();
+    await session.faults({ path: '/mealslot/all/6/me', action: 'delay', ms: 300 }, answerWith('/dailycaloriesrecordentry/all/9/me', UNREADABLE));
+    const slow = central.getCurrentDailyCalories(dayDate(-1));
+    await central.getCurrentDailyCalories(dayDate(-4));
+    await expect(slow).rejects.toThrow();
+    expect(central.currentRecord?.idDailyCaloriesRecord).toBe(6);
+  });
+
   test('two loads of today without a record make one record', async () => {
     const central = new CentralProvider();
     const errors: unknown[] = [];

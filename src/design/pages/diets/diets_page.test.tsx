@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pause } from '../../../../test-support/diet_day';
-import { answerWith, dayDate, dayText, listAnswer, patientSession } from '../../../../test-support/patient_session';
+import { answerWith, dayDate, dayText, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
 import { processColor, View } from 'react-native';
 
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
 import { dateToString } from '../../../core/utils/time';
+import { DailyCaloriesRecordRoutes } from '../../../core/web/routes/daily_calories_record/daily_calories_record_routes';
 import { DietsPage } from './diets_page';
 
 // Each case serves one small day for today through the demo backend's canned answers; the page
@@ -259,6 +260,7 @@ describe('choosing options', () => {
   test('a past day shows the options and arrows without an eat button', async () => {
     await openDay({ record: record({ diet_type_id: 6 }), slots: [slot(1, { options: encoded(['uno']) })] }, 'Opciones');
     expect(screen.getByRole('button', { name: 'Comer tiempo 1' })).toBeTruthy();
+    await serveDay({ record: record({ diet_type_id: 6, date: dayText(-1) }), slots: [slot(1, { options: encoded(['uno']) })] });
     fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
     await dayLoaded();
     expect(screen.queryByRole('button', { name: 'Comer tiempo 1' })).toBeNull();
@@ -372,14 +374,42 @@ describe('moving between days', () => {
     expect(screen.getByText('Lamentamos que no hayas podido ocupar la app')).toBeTruthy();
   });
 
-  test('a date whose answer does not read lifts the veil and keeps the day shown', async () => {
-    await openDay({ slots: [slot(1, { cereals: '1' })] });
-    await session.faults(answerWith(BY_DATE, '{"success":true,"data":7}'));
+  test('a date whose answer does not read lifts the veil on no day at all: nothing to log into', async () => {
+    // The seed: today made on opening, yesterday record 9.
+    await session.faults();
+    renderWithApp(<DietsPage />);
+    await screen.findByRole('tab', { name: 'Puntos' }, { timeout: 4000 });
     fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
-    await until(async () => (await session.sent()).includes(`GET ${BY_DATE}`));
     await dayLoaded();
     expect(screen.getByRole('tab', { name: 'Puntos' })).toBeTruthy();
+
+    await session.faults(answerWith(BY_DATE, '{"success":true,"data":7}'));
+    fireEvent.press(screen.getByRole('button', { name: 'Día siguiente' }));
+    await until(async () => (await session.sent()).includes(`GET ${BY_DATE}`));
+    await dayLoaded();
+    expect(screen.getByText('HOY')).toBeTruthy();
+    expect(screen.getByText('Aún no tienes una dieta')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Puntos' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Verduras' })).toBeNull();
+  });
+
+  test('a product logged from the catalogue loads today: a page on another day then shows no day, not today', async () => {
+    await session.faults();
+    const registry = new ProviderRegistry();
+    renderWithApp(<DietsPage />, { registry });
+    await screen.findByRole('tab', { name: 'Puntos' }, { timeout: 4000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
+    await dayLoaded();
+    expect(screen.getByRole('tab', { name: 'Puntos' })).toBeTruthy();
+
+    const central = registry.get(CentralProvider);
+    await act(async () => {
+      expect(await central.eatProductOrRecipe(100, new Array(18).fill(0), new Array(9).fill(1), 'Queso panela')).toBe(true);
+    });
+    expect(central.currentRecord?.date).toBe(dayText(0));
     expect(screen.getByText(dateToString(dayDate(-1), 'dd / MMMM / yyyy'))).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Puntos' })).toBeNull();
+    expect(screen.getByText('Sin registro para este día')).toBeTruthy();
   });
 
   test('the page gone before its debounce: no load afterwards', async () => {
@@ -460,6 +490,55 @@ describe('the keep-or-replace offer', () => {
     await until(() => screen.queryByText('¿Actualizar?') === null);
     await pause(200);
     expect((await session.sent()).filter((sent) => sent.startsWith('PATCH'))).toEqual([]);
+  });
+
+  /** Today's record made on diet 5 while diet 6 is current: the first load of today answers 2. */
+  const todayOnOlderDiet = () => new DailyCaloriesRecordRoutes().post(5, '1500.00', dayText(0));
+  const changes = async () => (await session.sent()).filter((sent) => !sent.startsWith('GET'));
+
+  test('a first load of today overtaken by a step to yesterday offers nothing over yesterday', async () => {
+    await todayOnOlderDiet();
+    await session.faults({ method: 'GET', path: BY_DATE, action: 'delay', ms: 1500, times: 1 });
+    renderWithApp(<DietsPage />);
+    fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
+    await until(async () => (await session.sent()).filter((sent) => sent === `GET ${BY_DATE}`).length === 2);
+    await screen.findByRole('tab', { name: 'Puntos' }, { timeout: 4000 });
+    // Today's late answer, its offer delay and more have passed.
+    await pause(1500);
+    expect(screen.queryByText('¿Actualizar?')).toBeNull();
+    expect(await changes()).toEqual([]);
+  });
+
+  test('a date step just before the offer is due: no offer over the day the bar names', async () => {
+    await todayOnOlderDiet();
+    renderWithApp(<DietsPage />);
+    await screen.findByRole('tab', { name: 'Opciones' }, { timeout: 4000 });
+    fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
+    await pause(500);
+    expect(screen.queryByText('¿Actualizar?')).toBeNull();
+    await dayLoaded();
+    expect(screen.queryByText('¿Actualizar?')).toBeNull();
+  });
+
+  test('a pull-to-refresh overtaken by a step to yesterday offers nothing over yesterday', async () => {
+    await todayOnOlderDiet();
+    await session.faults(failing('PATCH', '/dailycaloriesrecord/*'));
+    renderWithApp(<DietsPage />);
+    // A keep that fails leaves today unmarked, so that the pull finds the offer again.
+    fireEvent.press(await screen.findByRole('button', { name: 'Mantener dieta actual' }, { timeout: 4000 }));
+    await until(() => screen.queryByText('¿Actualizar?') === null);
+
+    await session.faults({ method: 'GET', path: BY_DATE, action: 'delay', ms: 1500, times: 1 });
+    await act(async () => {
+      void screen.getByTestId('diet-layout').props.refreshControl.props.onRefresh();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Día anterior' }));
+    await dayLoaded();
+    expect(screen.getByRole('tab', { name: 'Puntos' })).toBeTruthy();
+    await until(async () => (await session.sent()).filter((sent) => sent === 'GET /mealslot/all/5/me').length === 1);
+    await pause(500);
+    expect(screen.queryByText('¿Actualizar?')).toBeNull();
+    expect(await changes()).toEqual([]);
   });
 
   test('a page gone before the offer is due shows no offer later', async () => {

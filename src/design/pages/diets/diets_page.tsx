@@ -26,13 +26,15 @@ import { DietType3 } from './sections/diet_type_3_equivalents';
 import { DietType4 } from './sections/diet_type_4_menu';
 import { DietType5 } from './sections/diet_type_5_columns';
 import { DietType6 } from './sections/diet_type_6_options';
+import { recordDate } from './sections/slot_data';
 
 /** A day step: exactly 24 hours, the time of day carried along. */
 const DAY = 24 * 60 * 60 * 1000;
 const DEBOUNCE = 1000;
 const OFFER_DELAY = 300;
 
-type FirstLoad = { state: 'waiting' } | { state: 'done'; value: number } | { state: 'failed' };
+/** The first load's outcome; a 2 names the record that its offer is for. */
+type FirstLoad = { state: 'waiting' } | { state: 'done'; value: number; recordId?: number } | { state: 'failed' };
 
 /** The patient's daily screen: one day at a time, today when it opens. */
 export function DietsPage() {
@@ -53,8 +55,8 @@ export function DietsPage() {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      centralProvider.getCurrentDailyCalories(timeNow.current).then(
-        (value) => mounted.current && setGetDailyCalories({ state: 'done', value }),
+      centralProvider.loadDay(timeNow.current).then(
+        ({ result, record }) => mounted.current && setGetDailyCalories({ state: 'done', value: result, recordId: record?.idDailyCaloriesRecord }),
         () => mounted.current && setGetDailyCalories({ state: 'failed' }),
       );
     }
@@ -68,7 +70,11 @@ export function DietsPage() {
   useEffect(() => {
     if (getDailyCalories.state !== 'done' || getDailyCalories.value !== 2 || !offerCurrentDietFlag.current) return;
     offerCurrentDietFlag.current = false;
-    offerTimer.current = setTimeout(() => void offerCurrentDiet(centralProvider), OFFER_DELAY);
+    const { recordId } = getDailyCalories;
+    offerTimer.current = setTimeout(() => {
+      // A date step since has moved the page off the offered day, even while its load is pending.
+      if (recordId !== undefined && isToday(timeNow.current)) void offerCurrentDiet(centralProvider, recordId);
+    }, OFFER_DELAY);
   }, [getDailyCalories, centralProvider]);
 
   const startTimer = useCallback(
@@ -115,7 +121,7 @@ export function DietsPage() {
             ) : getDailyCalories.state === 'waiting' ? (
               <FutureHandler />
             ) : (
-              <CentralSection time={time} isToday={today} />
+              <CentralSection time={time} isToday={today} isLoading={isLoading} />
             )}
           </View>
           <WaitingScreen isLoading={isLoading} />
@@ -146,11 +152,15 @@ const DateBar = memo(function DateBar({ time, isToday, onStep }: { time: Date; i
   );
 });
 
-/** The day as the central state holds it: its layout by diet type, or the empty message. */
-function CentralSection({ time, isToday }: { time: Date; isToday: boolean }) {
+/**
+ * The day as the central state holds it: its layout by diet type, or the empty message. Under the
+ * veil the previous day may stay; once it lifts, a record of any day but the page's is not shown.
+ */
+function CentralSection({ time, isToday, isLoading }: { time: Date; isToday: boolean; isLoading: boolean }) {
   const theme = useNimboraTheme();
   const centralProvider = useWatch(CentralProvider);
-  const { currentRecord: record, mealSlots, entries } = centralProvider;
+  const { currentRecord, mealSlots, entries } = centralProvider;
+  const record = currentRecord && (isLoading || dateToString(recordDate(currentRecord, time)) === dateToString(time)) ? currentRecord : undefined;
   const showRefresh = isToday && record?.comments === '1';
 
   let layout;
@@ -188,7 +198,7 @@ function CentralSection({ time, isToday }: { time: Date; isToday: boolean }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Actualizar dieta"
-          onPress={() => void currentDietAlerttDialog()}
+          onPress={() => void currentDietAlerttDialog(record.idDailyCaloriesRecord)}
           style={[styles.refresh, { backgroundColor: theme.nimbora.primaryLight }]}
         >
           <RefreshIcon width={24} height={24} color="#FFFFFF" />

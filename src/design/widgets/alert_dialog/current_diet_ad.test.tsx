@@ -20,7 +20,7 @@ async function offered() {
   expect(await central.getCurrentDailyCalories(dayDate(0))).toBe(2);
   await session.faults();
   renderWithApp(<Text>dieta</Text>, { registry });
-  const answer = openDialog(() => currentDietAlerttDialog());
+  const answer = openDialog(() => currentDietAlerttDialog(central.currentRecord!.idDailyCaloriesRecord));
   return { central, answer };
 }
 

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../../assets/images';
@@ -10,14 +10,13 @@ import { showDialog, useHoldDialog } from './dialog_host';
 import { DialogTitle, useSendingButton } from './dialog_parts';
 
 /**
- * Offers to move today's record to the diet assigned since. The offer belongs to the record loaded
- * when it opened: once another record is loaded, "Actualizar" only closes it.
+ * Offers to move today's record to the diet assigned since. The offer belongs to the record it was
+ * made for: once another record is loaded, "Actualizar" only closes it.
  */
-export function CurrentDietContent({ close }: { close: (replaced?: boolean) => void }) {
+export function CurrentDietContent({ recordId, close }: { recordId: number; close: (replaced?: boolean) => void }) {
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
   const { controller, finish } = useSendingButton(close);
-  const [recordId] = useState(() => centralProvider.currentRecord?.idDailyCaloriesRecord);
   const state = useSyncExternalStore(controller.subscribe, () => controller.state);
   // From the tap until the dialog closes on success, nothing else may end the dialog.
   const running = state === 'loading' || state === 'success';
@@ -60,20 +59,20 @@ export function CurrentDietContent({ close }: { close: (replaced?: boolean) => v
   );
 }
 
-/** The keep-or-replace dialog; true once the day was moved to the current diet. */
-export function currentDietAlerttDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <CurrentDietContent close={close} />);
+/** The keep-or-replace dialog for one record; true once the day was moved to the current diet. */
+export function currentDietAlerttDialog(recordId: number): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <CurrentDietContent recordId={recordId} close={close} />);
 }
 
 /**
- * Offers the current diet for the loaded record; any answer but a replacement keeps the diet.
- * When another record has been loaded meanwhile, the offer no longer speaks for it: nothing is kept.
+ * Offers the current diet for the record a load found it for; any answer but a replacement keeps
+ * the diet. Only while that record is the loaded one: before the dialog opens and when it closes.
  */
-export async function offerCurrentDiet(centralProvider: CentralProvider): Promise<void> {
-  const recordId = centralProvider.currentRecord?.idDailyCaloriesRecord;
-  const replaced = await currentDietAlerttDialog();
-  if (replaced === true || recordId === undefined) return;
-  if (centralProvider.currentRecord?.idDailyCaloriesRecord !== recordId) return;
+export async function offerCurrentDiet(centralProvider: CentralProvider, recordId: number): Promise<void> {
+  const loaded = () => centralProvider.currentRecord?.idDailyCaloriesRecord === recordId;
+  if (!loaded()) return;
+  const replaced = await currentDietAlerttDialog(recordId);
+  if (replaced === true || !loaded()) return;
   await centralProvider.keepCurrentDiet();
 }
 

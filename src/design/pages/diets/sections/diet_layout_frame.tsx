@@ -58,9 +58,9 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
 
   const onRefresh = async () => {
     setRefreshing(true);
-    const result = await centralProvider.getCurrentDailyCalories(recordDate(record, date));
+    const { result, record: found } = await centralProvider.loadDay(recordDate(record, date));
     if (mounted.current) setRefreshing(false);
-    if (result === 2) void offerCurrentDiet(centralProvider);
+    if (result === 2 && found) void offerCurrentDiet(centralProvider, found.idDailyCaloriesRecord);
   };
 
   const shown = labels[tabValue];
