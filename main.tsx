@@ -5,8 +5,7 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootNavigator } from './src/core/navigation/navigator';
@@ -16,6 +15,7 @@ import { SessionService } from './src/core/services/session_service';
 import { useAppFonts } from './src/design/styles/fonts';
 import { nimboraTheme } from './src/design/styles/theme';
 import { DialogHost } from './src/design/widgets/alert_dialog/dialog_host';
+import { GestureRoot } from './src/design/widgets/misc/gesture_root';
 import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
 
 const navigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -47,7 +47,7 @@ export function App() {
   if (failed) return <Text>Something went wrong</Text>;
   if (!fontsReady) return null;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <ProviderScope>
         <PaperProvider theme={theme}>
           <SafeAreaProvider>
@@ -63,7 +63,7 @@ export function App() {
           </SafeAreaProvider>
         </PaperProvider>
       </ProviderScope>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -8,6 +8,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+// The goal for the whole of the web build's JavaScript, gzipped.
+const GOAL_KB = 480;
+
 const FRAMEWORK = /^(react|react-dom|react-native-web|scheduler|expo|expo-modules-core|@expo\/.*|@react-native\/.*)$/;
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -106,6 +109,7 @@ try {
   }
   console.log(`\nreference, the framework alone (gzipped on its own): ${kb(framework)}`);
   console.log(`ratio of the build to the framework: ${(gzip / framework).toFixed(2)}`);
+  console.log(`goal ≤ ${GOAL_KB} kB gzipped: ${kb(gzip)}, ${(gzip / 1024 / GOAL_KB).toFixed(2)} of the goal`);
 } finally {
   rmSync(out, { recursive: true, force: true });
 }

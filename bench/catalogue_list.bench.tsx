@@ -1,11 +1,17 @@
 // How long a product category takes to show its first rows: 20 products against 2,000, fetch
-// included. The list is virtualised, so the ratio should stay far below the hundredfold of the
-// sizes. Figures are printed, never asserted.
+// included, and where the time of the 2,000 goes. The list is virtualised, so the ratio should stay
+// far below the hundredfold of the sizes (goal ≤ 2). Figures are printed, never asserted.
+import { request } from 'node:http';
+
 import { screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
 import { patientSession } from '../test-support/patient_session';
 import { renderWithApp } from '../test-support/render';
+import { decodeJson } from '../src/core/utils/json';
+import { NimboraApi } from '../src/core/web/apis/nimbora_api';
+import { asObject } from '../src/core/web/routes/misc/json_reader';
+import { ProductListG } from '../src/core/web/routes/product/models/list';
 import { CategoryDetailPage } from '../src/design/pages/catalogues/category_detail_page';
 
 const session = patientSession();
@@ -30,7 +36,36 @@ async function open({ id, first }: { id: number; first: string }) {
   const wall = performance.now() - start;
   const rows = screen.getAllByRole('button').filter((b) => String(b.props.accessibilityLabel).includes('despensa')).length;
   screen.unmount();
-  return { wall, render: render.ms, rows };
+  const [sent] = (await session.requests()).filter((r) => r.path.startsWith('/product/'));
+  return { wall, render: render.ms, rows, target: `${sent.path}?${sent.rawQuery}` };
+}
+
+/** The category's answer fetched again on its own: time to the first byte (the backend) and to the last (the transfer). */
+function fetchAnswer(target: string): Promise<{ backend: number; transfer: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const start = performance.now();
+    const req = request(`${session.backend().url}${target}`, { headers: { Authorization: `Bearer ${NimboraApi.shared().token}` } }, (res) => {
+      const first = performance.now();
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () => resolve({ backend: first - start, transfer: performance.now() - first, text }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+async function breakdown(target: string) {
+  const { backend, transfer, text } = await fetchAnswer(target);
+  // As on the page, which has read this answer before: the figures are those of warm code.
+  ProductListG.fromJson(asObject(decodeJson(text)));
+  let start = performance.now();
+  const json = asObject(decodeJson(text));
+  const decode = performance.now() - start;
+  start = performance.now();
+  ProductListG.fromJson(json);
+  return { backend, transfer, decode, read: performance.now() - start, kB: text.length / 1024 };
 }
 
 const line = (text: string) => process.stdout.write(`${text}\n`);
@@ -43,5 +78,10 @@ test('category list: 20 products against 2,000', async () => {
   const large = await open(LARGE);
   line(`first rows, 20 products:    ${ms(small.wall)} (render ${ms(small.render)}, ${small.rows} rows built)`);
   line(`first rows, 2,000 products: ${ms(large.wall)} (render ${ms(large.render)}, ${large.rows} rows built)`);
-  line(`ratio 2,000 / 20:           ${(large.wall / small.wall).toFixed(2)} (render ${(large.render / small.render).toFixed(2)})`);
+  const ratio = large.wall / small.wall;
+  line(`ratio 2,000 / 20:           ${ratio.toFixed(2)} (render ${(large.render / small.render).toFixed(2)}); goal ≤ 2: ${(ratio / 2).toFixed(2)} of the goal`);
+  const parts = await breakdown(large.target);
+  line(
+    `2,000 products (${parts.kB.toFixed(0)} kB): backend ${ms(parts.backend)}, transfer ${ms(parts.transfer)}, decode ${ms(parts.decode)}, read ${ms(parts.read)}, render ${ms(large.render)}`,
+  );
 }, 120000);

@@ -83,5 +83,7 @@ test('diets page: small day against large day', async () => {
   line(`first render, large day (12 slots, 300 entries): ${ms(large.first.ms)}`);
   line(`ratio large / small:                             ${(large.first.ms / small.first.ms).toFixed(2)}`);
   line(`"Usados" tab, small / large:                     ${ms(small.used.ms)} / ${ms(large.used.ms)}`);
+  const used = large.used.ms / small.used.ms;
+  line(`"Usados" ratio large / small:                    ${used.toFixed(2)} (goal ≤ 5: ${(used / 5).toFixed(2)} of the goal)`);
   line(`a portion logged from "Puntos", large day:     ${large.logged.commits} render(s), ${ms(large.logged.ms)}`);
 }, 60000);

@@ -162,3 +162,31 @@ test('the offer of a slow first load of today never acts on yesterday, where the
   expect(sent.slice(0, 2)).toEqual(['DELETE /dailycaloriesrecord/10/me', 'PATCH /diet/6/me']);
   expect(sent.filter((change) => change.includes('/dailycaloriesrecord/9/'))).toEqual([]);
 });
+
+test('"Usados" on a long day: the newest entry on top, the oldest reached by scrolling the list', async ({ page, backend }) => {
+  const entries = Array.from({ length: 150 }, (_, i) => ({
+    id_daily_calories_record_entry: i + 1,
+    daily_calories_record_id: 1,
+    name: `Comida ${i + 1}`,
+    calories: '100.0',
+    smae_fruits: '1',
+  }));
+  await backend.fault({
+    method: 'GET',
+    path: '/dailycaloriesrecordentry/all/*',
+    action: 'fail',
+    status: 200,
+    body: JSON.stringify({ success: true, data: { count: entries.length, daily_calories_record_entries: entries } }),
+  });
+  await openDiets(page);
+  await page.getByRole('tab', { name: 'Usados' }).click();
+  await expect(page.getByText('Comida 150', { exact: true })).toBeVisible();
+  const oldest = page.getByText('Comida 1', { exact: true });
+  const list = page.getByTestId('diet-layout');
+  await expect(async () => {
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 4000);
+    await expect(oldest).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 30_000 });
+});

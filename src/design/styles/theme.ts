@@ -1,5 +1,8 @@
 import type { TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, MD3Theme, useTheme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper/lib/module/core/theming';
+import configureFonts from 'react-native-paper/lib/module/styles/fonts';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { lato } from './fonts';
 import {

@@ -1,5 +1,6 @@
-import WheelPicker, { type PickerItem, withVirtualized } from '@quidone/react-native-wheel-picker';
-import { getDaysInMonth } from 'date-fns';
+import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker/dest/commonjs/base';
+import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/commonjs/hoc/virtualized';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
 import { es } from 'date-fns/locale/es';
 import { ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

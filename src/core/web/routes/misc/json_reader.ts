@@ -36,10 +36,13 @@ function required<T>(json: JsonObject, key: string, read: (json: JsonObject, key
   return value;
 }
 
+/** A number written as a safe integer: "3.0" is a `JsonDecimal`, never this. */
+export const isInteger = (value: JsonValue): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+
 export function optInt(json: JsonObject, key: string): number | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new JsonReadError(key, 'an integer', value);
+  if (!isInteger(value)) throw new JsonReadError(key, 'an integer', value);
   return value;
 }
 
@@ -66,7 +69,14 @@ export function optList<T>(json: JsonObject, key: string, reader: Reader<T>): T[
   const value = present(json, key);
   if (value === undefined) return undefined;
   if (!Array.isArray(value)) throw new JsonReadError(key, 'an array', value);
-  return value.map((item, i) => reader(asObject(item, `${key}[${i}]`)));
+  const items: T[] = [];
+  for (let i = 0; i < value.length; i++) {
+    const item = value[i];
+    // The key of a row is only worded when the row fails: long lists are read often.
+    if (!isJsonObject(item)) throw new JsonReadError(`${key}[${i}]`, 'an object', item);
+    items.push(reader(item));
+  }
+  return items;
 }
 
 /** A key whose value is taken as it is, of whatever JSON type. */

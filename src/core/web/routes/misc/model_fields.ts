@@ -1,5 +1,5 @@
-import { JsonObject } from '../../../utils/json';
-import { asObject, optInt, optObj, optStr, reqInt, reqObj, reqStr, Writable, writeObject } from './json_reader';
+import { isJsonObject, JsonObject, JsonValue } from '../../../utils/json';
+import { isInteger, JsonReadError, Writable, writeObject } from './json_reader';
 
 /**
  * The flat part of a wide backend model, as one key list: the JSON key, its type, and 'req'
@@ -32,18 +32,54 @@ export type FieldsInit<L extends FieldList> = { readonly [S in Req<L> as Camel<S
 
 export const camelName = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
-const readers = {
-  int: [reqInt, optInt],
-  str: [reqStr, optStr],
-  map: [(json: JsonObject, key: string) => reqObj(json, key, asObject), (json: JsonObject, key: string) => optObj(json, key, asObject)],
-} as const;
+/** A field list as parallel arrays, worked out once per list: reading a long answer walks it for every row. */
+interface Plan {
+  keys: string[];
+  names: string[];
+  kinds: FieldKind[];
+  required: boolean[];
+}
+const plans = new WeakMap<FieldList, Plan>();
+
+// A name made at run time is hashed again at every use as a key on Hermes; the same name taken back
+// from an object's keys is the engine's own interned string, which it looks up directly.
+const internedNames = (names: string[]): string[] => Object.keys(Object.fromEntries(names.map((name) => [name, 0])));
+
+function planOf(fields: FieldList): Plan {
+  let plan = plans.get(fields);
+  if (plan === undefined) {
+    plan = {
+      keys: fields.map(([key]) => key),
+      names: internedNames(fields.map(([key]) => camelName(key))),
+      kinds: fields.map(([, kind]) => kind),
+      required: fields.map(([, , mark]) => mark === 'req'),
+    };
+    plans.set(fields, plan);
+  }
+  return plan;
+}
+
+const EXPECTED = { int: 'an integer', str: 'a text', map: 'an object' } as const;
+// The checks of optInt, optStr and asObject, without their lookups: they run for every field of every row.
+const fits = (kind: FieldKind, value: JsonValue): boolean =>
+  kind === 'str' ? typeof value === 'string' : kind === 'int' ? isInteger(value) : isJsonObject(value);
+
+/** What readFields gives: only listed names, none of them null, so a constructor may copy it whole. */
+class ReadValues {}
 
 /** Reads every listed key strictly, in list order; the first violation fails the read. */
 export function readFields<L extends FieldList>(json: JsonObject, fields: L): FieldsInit<L> {
-  const out: Record<string, unknown> = {};
-  for (const [key, kind, mark] of fields) {
-    const value = readers[kind][mark === 'req' ? 0 : 1](json, key);
-    if (value !== undefined) out[camelName(key)] = value;
+  const { keys, names, kinds, required } = planOf(fields);
+  const out = new ReadValues() as Record<string, unknown>;
+  for (let i = 0; i < keys.length; i++) {
+    const value = json[keys[i]];
+    if (value === undefined || value === null) {
+      if (required[i]) throw new JsonReadError(keys[i], EXPECTED[kinds[i]], value);
+    } else if (fits(kinds[i], value)) {
+      out[names[i]] = value;
+    } else {
+      throw new JsonReadError(keys[i], EXPECTED[kinds[i]], value);
+    }
   }
   return out as FieldsInit<L>;
 }
@@ -59,21 +95,26 @@ interface FieldModel {
  * `I` narrows what its constructor demands.
  */
 export function fieldModel<const L extends FieldList, I extends FieldsInit<L> = FieldsInit<L>>(fields: L) {
-  const names = fields.map(([key]) => [key, camelName(key)] as const);
+  const { keys, names } = planOf(fields);
   class Model implements FieldModel {
     static readonly fields = fields;
 
     constructor(init: I) {
       const values = init as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
-      for (const [, name] of names) {
-        if (values[name] !== undefined && values[name] !== null) self[name] = values[name];
+      if (init instanceof ReadValues) {
+        Object.assign(self, init);
+        return;
+      }
+      for (let i = 0; i < names.length; i++) {
+        const value = values[names[i]];
+        if (value !== undefined && value !== null) self[names[i]] = value;
       }
     }
 
     fieldEntries(): [string, Writable][] {
       const self = this as unknown as Record<string, Writable>;
-      return names.map(([key, name]) => [key, self[name]]);
+      return keys.map((key, i) => [key, self[names[i]]]);
     }
 
     toJson(): JsonObject {

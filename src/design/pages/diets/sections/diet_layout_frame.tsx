@@ -14,7 +14,7 @@ import { EquivalenceScreen } from './equivalence_screen';
 import { PointsScreen } from './points_screen';
 import { Score } from './score';
 import { layoutFlags, portionSums, recordDate } from './slot_data';
-import { UsedScreen } from './used_screen';
+import { usedRows } from './used_screen';
 
 /** What the diets page hands to every layout. */
 export interface DietLayoutProps {
@@ -81,7 +81,7 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
         />,
       ];
     }
-    if (shown === 'Usados') return [<UsedScreen key="used" date={date} isSmae={isSmae} entries={entries} />];
+    if (shown === 'Usados') return usedRows({ date, isSmae, entries });
     return [<EquivalenceScreen key="equivalents" date={date} isSmae={isSmae} />];
   }, [firstTab, shown, date, showPerMeal, isSmae, mealSlots, sums, entries]);
 

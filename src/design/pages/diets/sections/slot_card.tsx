@@ -1,6 +1,6 @@
 import { ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import Divider from 'react-native-paper/lib/module/components/Divider';
 
 import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_back_ios.svg';
 import ArrowForwardIcon from '../../../../../assets/images/icons/material/arrow_forward_ios.svg';

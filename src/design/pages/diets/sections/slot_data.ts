@@ -1,4 +1,3 @@
-import Graphemer from 'graphemer';
 
 import type { DailyCaloriesRecord } from '../../../../core/web/routes/daily_calories_record/models/daily_calories';
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
@@ -89,13 +88,15 @@ export function slotColumns(map: JsonObject | undefined): string[][] | undefined
   return decoded.filter((column) => column.length > 0);
 }
 
-const graphemes = new Graphemer();
+// The first user-perceived character as far as case goes: a code point and the combining marks
+// after it. The other parts of a cluster (joiners, emoji modifiers, jamo) have no case.
+const FIRST_CHARACTER = /^[\s\S][\u0300-\u036f\u0483-\u0489\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]*/u;
 
 /** Trimmed, first user-perceived character in upper case. */
 export function capitalised(text: string): string {
   const trimmed = text.trim();
-  const [first, ...rest] = graphemes.splitGraphemes(trimmed);
-  return first === undefined ? '' : first.toUpperCase() + rest.join('');
+  const first = FIRST_CHARACTER.exec(trimmed)?.[0] ?? '';
+  return first.toUpperCase() + trimmed.slice(first.length);
 }
 
 /** The lines of a menu or option text: "•" dropped, blank lines dropped, each capitalised. */

@@ -6,9 +6,14 @@ import { renderWithApp } from '../../../../../test-support/render';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useWatch } from '../../../../core/providers/provider_scope';
 import { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calories_record_entry/models/list';
-import { UsedScreen } from './used_screen';
+import { usedRows } from './used_screen';
 
 const session = patientSession();
+
+/** The tab's rows one under the other. */
+function UsedScreen(props: Parameters<typeof usedRows>[0]) {
+  return <>{usedRows(props)}</>;
+}
 
 /** The tab as a layout shows it: rebuilt with the loaded day's entries on every change. */
 function LoadedUsed({ date, isSmae }: { date: Date; isSmae: boolean }) {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, appImage } from '../../../../../assets/images';
@@ -10,8 +11,11 @@ import { amountsOf, isToday } from '../portions';
 import { DeletePortionButton } from './delete_portion_button';
 import { rowLabel } from './points_screen';
 
-/** The "Usados" tab: what was logged on the day, newest first. */
-export function UsedScreen({
+/**
+ * The "Usados" tab: what was logged on the day, newest first, as rows of the layout's list, which
+ * draws only the rows in view; a long day would otherwise be drawn whole before it shows.
+ */
+export function usedRows({
   date,
   isSmae,
   entries,
@@ -19,24 +23,18 @@ export function UsedScreen({
   date: Date;
   isSmae: boolean;
   entries: readonly DailyCaloriesRecordEntry[];
-}) {
+}): ReactNode[] {
   const today = isToday(date);
-  return (
-    <View>
-      <View style={styles.top} />
-      {entries.length === 0 && <NoRegisters />}
-      {[...entries].reverse().map((entry) =>
-        entry.name === undefined ? (
-          <View key={entry.idDailyCaloriesRecordEntry} testID="used-entry">
-            <UsedTiles entry={entry} isSmae={isSmae} deletable={today} />
-          </View>
-        ) : (
-          <NamedEntry key={entry.idDailyCaloriesRecordEntry} entry={entry} isSmae={isSmae} />
-        ),
-      )}
-      <View style={styles.bottom} />
-    </View>
+  const rows = [...entries].reverse().map((entry) =>
+    entry.name === undefined ? (
+      <View key={entry.idDailyCaloriesRecordEntry} testID="used-entry">
+        <UsedTiles entry={entry} isSmae={isSmae} deletable={today} />
+      </View>
+    ) : (
+      <NamedEntry key={entry.idDailyCaloriesRecordEntry} entry={entry} isSmae={isSmae} />
+    ),
   );
+  return [<View key="top" style={styles.top} />, ...(rows.length === 0 ? [<NoRegisters key="none" />] : rows), <View key="bottom" style={styles.bottom} />];
 }
 
 function NamedEntry({ entry, isSmae }: { entry: DailyCaloriesRecordEntry; isSmae: boolean }) {

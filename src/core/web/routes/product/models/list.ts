@@ -44,7 +44,7 @@ export class Product extends fieldModel(PRODUCT_FIELDS) {
   }
 
   static fromJson(json: JsonObject): Product {
-    return new Product({ ...readFields(json, PRODUCT_FIELDS), productTags: optList(json, 'product_tags', ProductTag.fromJson) });
+    return new Product(Object.assign(readFields(json, PRODUCT_FIELDS), { productTags: optList(json, 'product_tags', ProductTag.fromJson) }));
   }
 
   toJson(): JsonObject {
