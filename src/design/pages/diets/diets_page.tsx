@@ -55,7 +55,7 @@ export function DietsPage() {
   useEffect(() => {
     if (!started.current) {
       started.current = true;
-      centralProvider.loadDay(timeNow.current).then(
+      centralProvider.openDay(timeNow.current).then(
         ({ result, record }) => mounted.current && setGetDailyCalories({ state: 'done', value: result, recordId: record?.idDailyCaloriesRecord }),
         () => mounted.current && setGetDailyCalories({ state: 'failed' }),
       );
