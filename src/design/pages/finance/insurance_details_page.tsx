@@ -18,6 +18,3 @@ export function InsuranceDetailsPage({ argument: payload }: { argument: Insuranc
     />
   );
 }
-
-export const isInsuranceDetailsPayload = (argument: unknown): argument is InsuranceDetailsPayload =>
-  argument instanceof InsuranceDetailsPayload;

@@ -31,3 +31,6 @@ export class InsuranceDetailsPayload {
     readonly policies: ReadonlyMap<string, string>,
   ) {}
 }
+
+export const isInsuranceDetailsPayload = (argument: unknown): argument is InsuranceDetailsPayload =>
+  argument instanceof InsuranceDetailsPayload;

@@ -54,7 +54,7 @@ describe('StartPage', () => {
     expect(app.rootNames()).toEqual(['startPage']);
     app.advance(1);
     expect(app.rootNames()).toEqual(['loginPage']);
-    expect(screen.getByText('Inicia sesión')).toBeTruthy();
+    expect(await screen.findByText('Inicia sesión')).toBeTruthy();
     expect(await paths()).toEqual([]);
   });
 
