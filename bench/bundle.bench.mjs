@@ -83,12 +83,17 @@ try {
   const jsDir = join(out, '_expo/static/js/web');
   const bundles = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const texts = new Map();
+  // The scripts that index.html loads; the other files are pages loaded when first opened.
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const entry = bundles.filter((name) => html.includes(name));
   let raw = 0;
   let gzip = 0;
+  let entryGzip = 0;
   for (const name of bundles) {
     const code = readFileSync(join(jsDir, name), 'utf8');
     raw += Buffer.byteLength(code);
     gzip += gzipped(code);
+    if (entry.includes(name)) entryGzip += gzipped(code);
     const map = JSON.parse(readFileSync(join(jsDir, `${name}.map`), 'utf8'));
     for (const [pkg, text] of textByPackage(code, map)) texts.set(pkg, (texts.get(pkg) ?? '') + text);
   }
@@ -96,6 +101,7 @@ try {
   const sizes = [...texts].map(([pkg, text]) => ({ pkg, bytes: Buffer.byteLength(text), gzip: gzipped(text) }));
   const framework = sizes.filter((s) => FRAMEWORK.test(s.pkg)).reduce((sum, s) => sum + s.gzip, 0);
   console.log(`JavaScript of the web build (${bundles.length} file${bundles.length === 1 ? '' : 's'}): ${kb(raw)} minified, ${kb(gzip)} gzipped`);
+  console.log(`of which the page loads at start (${entry.length} file${entry.length === 1 ? '' : 's'}): ${kb(entryGzip)} gzipped`);
   console.log('\nten largest dependencies (minified; gzipped on its own):');
   for (const { pkg, bytes, gzip: alone } of sizes
     .filter((s) => !s.pkg.startsWith('('))

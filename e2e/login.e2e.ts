@@ -41,6 +41,29 @@ test('a reload renews the stored token', async ({ page, backend }) => {
   expect(paths(await backend.requests()).slice(0, 2)).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client']);
 });
 
+test("a start with a stored login shows today's diet, having asked for each thing once", async ({ page, backend }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.patient);
+  await expect(page.getByText('HOY')).toBeVisible();
+  await backend.clearRequests();
+
+  await page.reload();
+  await expect(page.getByTestId('diet-layout')).toBeVisible();
+  await expect(page.getByText('HOY')).toBeVisible();
+  await expect(page.getByTestId('waiting-screen')).toHaveCount(0);
+  // Whatever a second load of the day would send has had time to arrive.
+  await page.waitForTimeout(1000);
+  const sent = paths(await backend.requests()).map((path) => path.replace(/\/all\/\d+\/me$/, '/all/N/me'));
+  expect(sent).toEqual([
+    'GET /login/reauthenticate',
+    'GET /clientmodule/all/client',
+    'GET /dailycaloriesrecord/all/me',
+    'GET /diet/me/all',
+    'GET /mealslot/all/N/me',
+    'GET /dailycaloriesrecordentry/all/N/me',
+  ]);
+});
+
 test.describe('refused logins stay on the login page with their message', () => {
   for (const { account, password, message } of [
     { account: ACCOUNTS.otherType, password: DEMO_PASSWORD, message: 'Usuario no permitido' },

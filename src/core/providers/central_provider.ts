@@ -169,6 +169,8 @@ export class CentralProvider extends ChangeNotifier {
   /** Counts the loads started, so that only the latest may show its day. */
   private loadCount = 0;
   private creation?: Creation;
+  /** Today's load started ahead of the page that shows it, and the load count it took. */
+  private earlyLoad?: { day: string; load: number; promise: Promise<DayLoad> };
   /** Counts the period computations started, likewise. */
   private periodStep = 0;
 
@@ -233,6 +235,26 @@ export class CentralProvider extends ChangeNotifier {
     // Only the latest started load may change the loaded day; an overtaken one just answers.
     if (load === this.loadCount) this.setDay(found.record, found.slots, found.entries);
     return { result: found.result, record: found.record };
+  }
+
+  /** Starts loading today before the diets page opens, so that its first load is already under way. */
+  preloadToday(): void {
+    const date = new Date();
+    const promise = this.loadDay(date);
+    // The page that takes this load hears of its failure; untaken, it fails quietly.
+    promise.catch(() => undefined);
+    this.earlyLoad = { day: dateToString(date), load: this.loadCount, promise };
+  }
+
+  /**
+   * The diets page's first load: today's early load when it is for that date and no load has
+   * started since, else a load of its own. The early load is taken once.
+   */
+  openDay(date: Date): Promise<DayLoad> {
+    const early = this.earlyLoad;
+    this.earlyLoad = undefined;
+    if (early && early.day === dateToString(date) && early.load === this.loadCount) return early.promise;
+    return this.loadDay(date);
   }
 
   private async readDay(day: string, isToday: boolean, load: number): Promise<FoundDay> {
@@ -511,6 +533,7 @@ export class CentralProvider extends ChangeNotifier {
     this.loadCount += 1;
     this.periodStep += 1;
     this.creation = undefined;
+    this.earlyLoad = undefined;
     this.currentRecord = undefined;
     this.mealSlots = [];
     this.entries = [];

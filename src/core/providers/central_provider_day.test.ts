@@ -172,6 +172,59 @@ describe('overlapping loads', () => {
   });
 });
 
+describe("the diets page's first load after an early load of today", () => {
+  const TODAY = [BY_DATE, DIET, CREATE, slots(6), entries(10)];
+  /** Resolves at the provider's next notification: the early load has set the day. */
+  const loaded = (central: CentralProvider) =>
+    new Promise<void>((resolve) => {
+      const stop = central.addListener(() => {
+        stop();
+        resolve();
+      });
+    });
+  type Row = [name: string, between: (central: CentralProvider) => unknown, opened: number, sent: string[]];
+  const rows: Row[] = [
+    ['takes the early load while it runs: nothing is sent twice', () => undefined, 0, TODAY],
+    ['of another date loads that date', loaded, -4, [...TODAY, BY_DATE, slots(5), entries(6)]],
+    ['after a newer load loads again', async (central) => {
+      await loaded(central);
+      await central.getCurrentDailyCalories(dayDate(-4));
+    }, 0, [...TODAY, BY_DATE, slots(5), entries(6), BY_DATE, DIET, slots(6), entries(10)]],
+    ['after a logout loads again', async (central) => {
+      await loaded(central);
+      central.resetProvider();
+    }, 0, [...TODAY, BY_DATE, DIET, slots(6), entries(10)]],
+  ];
+
+  test.each(rows)('%s', async (_name, between, opened, sent) => {
+    const central = new CentralProvider();
+    await session.faults({ path: '/mealslot/all/6/me', action: 'delay', ms: 200 });
+    central.preloadToday();
+    await between(central);
+    const { result, record } = await central.openDay(dayDate(opened));
+    expect(result).toBe(1);
+    expect(record?.date).toBe(dayText(opened));
+    expect(central.currentRecord?.date).toBe(dayText(opened));
+    expect(await session.sent()).toEqual(sent);
+  });
+
+  test('the early load is taken once: a second page load sends its own', async () => {
+    const central = new CentralProvider();
+    central.preloadToday();
+    await central.openDay(new Date());
+    await central.openDay(new Date());
+    expect(await session.sent()).toEqual([BY_DATE, DIET, CREATE, slots(6), entries(10), BY_DATE, DIET, slots(6), entries(10)]);
+  });
+
+  test('a failed early load fails the page that takes it, and nothing else', async () => {
+    const central = new CentralProvider();
+    await session.faults(answerWith('/dailycaloriesrecord/all/me', '{"success":true,"data":7}'));
+    central.preloadToday();
+    await expect(central.openDay(new Date())).rejects.toThrow();
+    expect(await session.sent()).toEqual([BY_DATE]);
+  });
+});
+
 describe('keeping or replacing the diet', () => {
   type Row = [name: string, faults: Fault[], result: boolean, sent: string[], comments: string | undefined, told: number];
   const keepRows: Row[] = [

@@ -9,32 +9,7 @@ import { ContainerTransformHost } from '../../animations/transitions/container_t
 import { SearchProducts } from './sections/search_products';
 import { SearchRecipes } from './sections/search_recipes';
 import { searchHint, SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
-
-/** What "categoryDetailPage" is opened with: which category, how it looks, and which list it shows. */
-export interface CategoryDetailPayload {
-  idCategory: number;
-  /** 1 product catalogue, 2 recipe catalogue, 3 products of an equivalence group. */
-  categoryTypeId: number;
-  name: string;
-  color: string;
-  /** The picture of an empty product list; the packaged one when none. */
-  icon?: string;
-  /** Equivalence rows follow the SMAE flag; else the equivalents flag. */
-  isSmae: boolean;
-}
-
-export function isCategoryDetailPayload(argument: unknown): argument is CategoryDetailPayload {
-  if (typeof argument !== 'object' || argument === null) return false;
-  const p = argument as Record<string, unknown>;
-  return (
-    typeof p.idCategory === 'number' &&
-    typeof p.categoryTypeId === 'number' &&
-    typeof p.name === 'string' &&
-    typeof p.color === 'string' &&
-    (p.icon === undefined || typeof p.icon === 'string') &&
-    typeof p.isSmae === 'boolean'
-  );
-}
+import type { CategoryDetailPayload } from '../../../core/navigation/category_detail_payload';
 
 /** One category's products or recipes under a search field, in the category's colour. */
 export function CategoryDetailPage({ argument: payload }: { argument: CategoryDetailPayload }) {

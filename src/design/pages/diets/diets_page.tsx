@@ -47,7 +47,7 @@ export function DietsPage() {
   // The page date when a debounced load fires, not when it was scheduled.
   const timeNow = useRef(time);
   const mounted = useMounted();
-  const { load: getDailyCalories } = useLoad(() => centralProvider.loadDay(timeNow.current));
+  const { load: getDailyCalories } = useLoad(() => centralProvider.openDay(timeNow.current));
 
   useEffect(
     () => () => {

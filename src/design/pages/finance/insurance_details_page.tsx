@@ -1,4 +1,4 @@
-import { InsuranceDetailsPayload } from './insurance_kinds';
+import { InsuranceDetailsPayload } from '../../../core/navigation/insurance_details_payload';
 import { FinanceListPage } from './sections/finance_list_page';
 import { InsuranceCard } from './sections/insurance_card';
 import { pairByPath } from './sections/policy_pairing';
@@ -18,6 +18,3 @@ export function InsuranceDetailsPage({ argument: payload }: { argument: Insuranc
     />
   );
 }
-
-export const isInsuranceDetailsPayload = (argument: unknown): argument is InsuranceDetailsPayload =>
-  argument instanceof InsuranceDetailsPayload;

@@ -23,11 +23,3 @@ export const personalInsurances: readonly InsuranceKind[] = [
   kind('Dental', 'assets/images/finance/teeth_insurance.png', [['Dental', '/personal/dental']]),
   kind('Laboratorios médicos', 'assets/images/finance/insurance.png', [['Laboratorios médicos', '/personal/laboratorios']]),
 ];
-
-/** The argument of the insurance details page: the group's heading and the tapped kind's policies. */
-export class InsuranceDetailsPayload {
-  constructor(
-    readonly title: string,
-    readonly policies: ReadonlyMap<string, string>,
-  ) {}
-}

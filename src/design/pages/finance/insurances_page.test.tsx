@@ -46,7 +46,7 @@ beforeEach(() => {
 async function openKind(title: string, occurrence = 0) {
   renderWithApp(<TabNavigator initialRouteName="insurancesPage" />);
   await session.faults();
-  fireEvent.press(screen.getAllByRole('button', { name: title })[occurrence]);
+  fireEvent.press((await screen.findAllByRole('button', { name: title }))[occurrence]);
 }
 
 /** The page title, then one heading per card. */

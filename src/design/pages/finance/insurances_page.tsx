@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushNamed } from '../../../core/navigation/route_table';
 import { useNimboraTheme } from '../../styles/theme';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { benefitInsurances, InsuranceDetailsPayload, InsuranceKind, personalInsurances } from './insurance_kinds';
+import { InsuranceDetailsPayload } from '../../../core/navigation/insurance_details_payload';
+import { benefitInsurances, InsuranceKind, personalInsurances } from './insurance_kinds';
 import { FinanceTitleBar } from './sections/finance_title_bar';
 import { ToolCard } from './sections/tool_card';
 

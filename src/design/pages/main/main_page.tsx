@@ -47,7 +47,7 @@ const SESSION_EXPIRED = 103;
 const Tabs = createBottomTabNavigator();
 
 /** Nutrition wins over finance; without either the profile is all there is. */
-function initialTab(authProvider: AuthProvider): string {
+export function initialTab(authProvider: AuthProvider): string {
   if (authProvider.hasModule(NUTRITION)) return 'dietsTab';
   if (authProvider.hasModule(FINANCE)) return 'financeTab';
   return 'profileTab';

@@ -49,20 +49,40 @@ describe('StartPage', () => {
     expect(app.rootNames()).toEqual(['startPage']);
     app.advance(1);
     expect(app.rootNames()).toEqual(['loginPage']);
-    expect(screen.getByText('Inicia sesión')).toBeTruthy();
+    expect(await screen.findByText('Inicia sesión')).toBeTruthy();
     expect(await paths()).toEqual([]);
   });
 
-  it('renews a valid token of an activated patient and opens the main page 1.5 s after the answer', async () => {
+  it("renews a valid token of an activated patient, loads today's diet during the pauses and opens the main page on it 1.5 s after the answer", async () => {
     await closedAppOf(ACCOUNTS.patient);
     const app = await start();
     expect(app.outcome).toEqual({ success: true, activeApp: true });
+    const day = ['GET /dailycaloriesrecord/all/me', 'GET /diet/me/all', 'POST /dailycaloriesrecord/me', 'GET /mealslot/all/6/me', 'GET /dailycaloriesrecordentry/all/10/me'];
+    // No timer has run yet: the whole day arrives while the splash shows.
+    await act(async () => {
+      while ((await paths()).length < 2 + day.length) await new Promise((resolve) => setImmediate(resolve));
+    });
     app.advance(1000);
     app.advance(499);
     expect(app.rootNames()).toEqual(['startPage']);
     app.advance(1);
     expect(app.rootNames()).toEqual(['mainnPage']);
-    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client']);
+    jest.useRealTimers();
+    expect(await screen.findByTestId('diet-layout', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getByText('HOY')).toBeTruthy();
+    // The diets page took that load: nothing of the day is asked for again.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client', ...day]);
+  });
+
+  it('loads no day ahead for a patient whose main page opens on another tab', async () => {
+    await storedLogin(ACCOUNTS.financeOnly);
+    const app = await start();
+    app.advance(1500);
+    expect(app.rootNames()).toEqual(['mainnPage']);
+    jest.useRealTimers();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect((await paths()).filter((path) => path.includes('dailycalories'))).toEqual([]);
   });
 
   it('loads the profile with its patient data before the welcome page of an account not yet activated', async () => {

@@ -10,6 +10,7 @@ import { useProvider } from '../../../core/providers/provider_scope';
 import { printLine } from '../../../core/utils/debug_log';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
+import { initialTab } from '../main/main_page';
 
 /** The splash shown while the stored login is renewed; it then hands over to the next page. */
 export function StartPage() {
@@ -30,6 +31,8 @@ export function StartPage() {
     const startTimeout = async () => {
       const result = await authProvider.reauthenticate();
       if (!mounted.current) return;
+      // The main page will open on today's diet: its load runs during the pauses, not after them.
+      if (result.success && result.activeApp && initialTab(authProvider) === 'dietsTab') centralProvider.preloadToday();
       later(1000, () => {
         if (!result.success) {
           replaceNamed(navigation, 'loginPage');

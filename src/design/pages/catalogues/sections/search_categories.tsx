@@ -12,7 +12,7 @@ import type { RecipeListData } from '../../../../core/web/routes/recipe/models/l
 import { useNimboraTheme } from '../../../styles/theme';
 import { ProductCard } from '../../../widgets/cards/product_card';
 import { RecipeCard } from '../../../widgets/cards/recipe_card';
-import type { CategoryDetailPayload } from '../category_detail_page';
+import type { CategoryDetailPayload } from '../../../../core/navigation/category_detail_payload';
 import { isSearchText, NO_RESULTS, SearchableListView, useLatestFetch, useSearchableList, useTextSearch } from '../../../widgets/lists/searchable_list';
 
 type Found = ProductListData | RecipeListData;

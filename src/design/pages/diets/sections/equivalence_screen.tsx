@@ -6,7 +6,7 @@ import ChevronRightIcon from '../../../../../assets/images/icons/material/chevro
 import { pushNamed } from '../../../../core/navigation/route_table';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
-import type { CategoryDetailPayload } from '../../catalogues/category_detail_page';
+import type { CategoryDetailPayload } from '../../../../core/navigation/category_detail_payload';
 import { foodGroups } from '../../../../core/tables/food_groups';
 
 /** The catalogue categories of equivalent foods: the nine groups, then three of their own. */
