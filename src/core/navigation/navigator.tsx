@@ -1,13 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { SlideRoute, SlideRouteDirection, slideTransition } from '../../design/animations/transitions/slide_transition';
+import { HistoryPage } from '../../design/pages/history/history_page';
+import { HistoryWelcomePage } from '../../design/pages/history/history_welcome_page';
+import { LoginPage } from '../../design/pages/login/login_page';
 import { MainPage } from '../../design/pages/main/main_page';
 import { StartPage } from '../../design/pages/start/start_page';
-import { lazyPage, routeRow, RouteRow, tableScreens } from './route_table';
+import { routeRow, RouteRow, tableScreens } from './route_table';
 
 const Stack = createStackNavigator();
-
-const HistoryPage = lazyPage(async () => (await import('../../design/pages/history/history_page')).HistoryPage);
 
 const isRootName = (argument: unknown): argument is string =>
   typeof argument === 'string' && rootRoutes.some((row) => row.name === argument);
@@ -22,7 +23,7 @@ function PreviousPage({ name }: { name: string }) {
 function HistorySlide({ argument }: { argument: string }) {
   return (
     <SlideRoute previousPage={<PreviousPage name={argument} />} direction={SlideRouteDirection.up}>
-      <HistoryPage argument={undefined} />
+      <HistoryPage />
     </SlideRoute>
   );
 }
@@ -30,8 +31,8 @@ function HistorySlide({ argument }: { argument: string }) {
 /** The root navigator's table, in the order names are looked up. */
 export const rootRoutes: readonly RouteRow[] = [
   routeRow('startPage', StartPage),
-  routeRow('loginPage', lazyPage(async () => (await import('../../design/pages/login/login_page')).LoginPage)),
-  routeRow('historyWelcomePage', lazyPage(async () => (await import('../../design/pages/history/history_welcome_page')).HistoryWelcomePage)),
+  routeRow('loginPage', LoginPage),
+  routeRow('historyWelcomePage', HistoryWelcomePage),
   routeRow('historyPage', HistorySlide, isRootName, slideTransition),
   routeRow('mainnPage', MainPage),
 ];

@@ -2,8 +2,21 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { isCategoryDetailPayload } from './category_detail_payload';
 import { DietsPage } from '../../design/pages/diets/diets_page';
+import { AchievementsPage } from '../../design/pages/achievements/achievements_page';
+import { AppointmentsPage } from '../../design/pages/appointments/appointments_page';
+import { BlogPage } from '../../design/pages/blog/blog_page';
+import { CataloguesPage } from '../../design/pages/catalogues/catalogues_page';
+import { CategoryDetailPage } from '../../design/pages/catalogues/category_detail_page';
+import { FinancePage } from '../../design/pages/finance/finance_page';
+import { InsuranceDetailsPage } from '../../design/pages/finance/insurance_details_page';
+import { InsurancesPage } from '../../design/pages/finance/insurances_page';
+import { PaymentsPage } from '../../design/pages/finance/payments_page';
+import { PoliciesPage } from '../../design/pages/finance/policies_page';
+import { ProfileDetailPage } from '../../design/pages/profile/profile_detail_page';
+import { ProfilePage } from '../../design/pages/profile/profile_page';
+import { ProgressPage } from '../../design/pages/progress/progress_page';
 import { isInsuranceDetailsPayload } from './insurance_details_payload';
-import { lazyPage, routeRow, RouteRow, tableScreens } from './route_table';
+import { routeRow, RouteRow, tableScreens } from './route_table';
 
 const Stack = createStackNavigator();
 
@@ -14,23 +27,23 @@ const Stack = createStackNavigator();
  */
 export const tabRoutes: readonly RouteRow[] = [
   routeRow('dietsPage', DietsPage),
-  routeRow('cataloguesPage', lazyPage(async () => (await import('../../design/pages/catalogues/catalogues_page')).CataloguesPage)),
-  routeRow('financePage', lazyPage(async () => (await import('../../design/pages/finance/finance_page')).FinancePage)),
+  routeRow('cataloguesPage', CataloguesPage),
+  routeRow('financePage', FinancePage),
   routeRow('productDetailPage'),
-  routeRow('progressPage', lazyPage(async () => (await import('../../design/pages/progress/progress_page')).ProgressPage)),
-  routeRow('profilePage', lazyPage(async () => (await import('../../design/pages/profile/profile_page')).ProfilePage)),
-  routeRow('categoryDetailPage', lazyPage(async () => (await import('../../design/pages/catalogues/category_detail_page')).CategoryDetailPage), isCategoryDetailPayload),
+  routeRow('progressPage', ProgressPage),
+  routeRow('profilePage', ProfilePage),
+  routeRow('categoryDetailPage', CategoryDetailPage, isCategoryDetailPayload),
   routeRow('recipeDetailPage'),
-  routeRow('profileDetailPage', lazyPage(async () => (await import('../../design/pages/profile/profile_detail_page')).ProfileDetailPage)),
-  routeRow('appointmentsPage', lazyPage(async () => (await import('../../design/pages/appointments/appointments_page')).AppointmentsPage)),
+  routeRow('profileDetailPage', ProfileDetailPage),
+  routeRow('appointmentsPage', AppointmentsPage),
   routeRow('appointmentDetailPage'),
-  routeRow('blogPage', lazyPage(async () => (await import('../../design/pages/blog/blog_page')).BlogPage)),
+  routeRow('blogPage', BlogPage),
   routeRow('blogDetailPage'),
-  routeRow('achievementsPage', lazyPage(async () => (await import('../../design/pages/achievements/achievements_page')).AchievementsPage)),
-  routeRow('insurancesPage', lazyPage(async () => (await import('../../design/pages/finance/insurances_page')).InsurancesPage)),
-  routeRow('insuranceDetailsPage', lazyPage(async () => (await import('../../design/pages/finance/insurance_details_page')).InsuranceDetailsPage), isInsuranceDetailsPayload),
-  routeRow('paymentsPage', lazyPage(async () => (await import('../../design/pages/finance/payments_page')).PaymentsPage)),
-  routeRow('policiesPage', lazyPage(async () => (await import('../../design/pages/finance/policies_page')).PoliciesPage)),
+  routeRow('achievementsPage', AchievementsPage),
+  routeRow('insurancesPage', InsurancesPage),
+  routeRow('insuranceDetailsPage', InsuranceDetailsPage, isInsuranceDetailsPayload),
+  routeRow('paymentsPage', PaymentsPage),
+  routeRow('policiesPage', PoliciesPage),
 ];
 
 export function generateRoutes() {

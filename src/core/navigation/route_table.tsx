@@ -1,7 +1,7 @@
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 import { TransitionPresets, type createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { lazy, Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Platform } from 'react-native';
 
 import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
 import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
@@ -33,17 +33,6 @@ export interface RouteRow {
 function pendingPage(name: string): ComponentType<{ argument: unknown }> {
   return function PendingPage() {
     return <UndefinedPage name={name} />;
-  };
-}
-
-/**
- * A page whose module is loaded when its route first shows, so that the pages the start does not
- * show stay out of the script that the first screen waits for.
- */
-export function lazyPage<A = unknown>(load: () => Promise<(props: { argument: A }) => ReactNode>): (props: { argument: A }) => ReactElement {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage({ argument }: { argument: A }) {
-    return <Page argument={argument} />;
   };
 }
 
@@ -93,11 +82,8 @@ export function tableScreens(Stack: Stack, rows: readonly RouteRow[]): ReactElem
     ...rows.map(({ name, screen: Screen, options }) => (
       <Stack.Screen key={name} name={name} options={options}>
         {({ route }: { route: { params?: object } }) => (
-          // A page still loading shows a blank page of its own, never a spinner of the whole app.
           <ErrorBoundary>
-            <Suspense fallback={<View style={styles.loading} />}>
-              <Screen argument={(route.params as Params)?.argument} />
-            </Suspense>
+            <Screen argument={(route.params as Params)?.argument} />
           </ErrorBoundary>
         )}
       </Stack.Screen>
@@ -132,5 +118,3 @@ export function replaceNamed(navigation: Navigation, name: string, argument?: un
 export function resetNamed(navigation: Navigation, name: string, argument?: unknown): void {
   open(navigation, name, argument, (route, params) => CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -94,8 +94,8 @@ describe('a product card', () => {
     expect(await screen.findByText('Calorías')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Comer' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
-    // The transform runs back before the page goes.
-    expect(screen.getByText('Calorías')).toBeTruthy();
+    // The transform runs back before the page goes (already out of the screen reader's reach).
+    expect(screen.getByText('Calorías', { includeHiddenElements: true })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, TRANSFORM_MS + 200)));
     expect(screen.queryByText('Calorías')).toBeNull();
     expect(screen.getByRole('button', { name: 'Queso panela' })).toBeTruthy();
