@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { initialTab } from '../../../core/navigation/after_login';
 import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
 import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
+import { NavigationStream } from '../../../core/streams/navigation_stream';
 import type { ErrorData } from '../../../core/web/routes/misc/error';
 import { useLoginEnd } from '../../hooks/use_login_end';
 import { useNimboraTheme } from '../../styles/theme';
@@ -54,6 +55,7 @@ export function MainPage() {
   const authProvider = useProvider(AuthProvider);
   const [initialRouteName] = useState(() => initialTab(authProvider));
   useLoginEnd(showError);
+  useEffect(() => NavigationStream.onEvent(() => undefined), []);
 
   return (
     <Tabs.Navigator
