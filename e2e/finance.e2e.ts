@@ -16,7 +16,7 @@ async function openFromProfile(page: Page, entry: string) {
   await page.getByRole('button', { name: entry }).click();
 }
 
-test('a finance tool opens its section of the site in a new page, with the token', async ({ page, consoleLines }) => {
+test('a finance tool opens its section of the site in a new page, with the token; nothing of the site is printed', async ({ page, consoleLines }) => {
   const token = await signIn(page);
   expect(token).not.toBe('');
   await openTab(page, 'Finance');
@@ -29,7 +29,10 @@ test('a finance tool opens its section of the site in a new page, with the token
   const [home] = await Promise.all([page.waitForEvent('popup'), page.getByRole('button', { name: 'Ir a las herramientas' }).click()]);
   await home.waitForLoadState();
   expect(home.url()).toBe(`${BACKEND_URL}/web/finance`);
-  for (const line of consoleLines) expect(line).not.toContain(token);
+  for (const line of consoleLines) {
+    expect(line).not.toContain(token);
+    expect(line).not.toContain(`${BACKEND_URL}/web`);
+  }
 });
 
 test('lists the insurance documents of a kind and downloads one', async ({ page, backend }) => {

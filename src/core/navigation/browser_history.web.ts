@@ -54,6 +54,8 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ParamLis
     const entry = entryDepth();
     if (ownMoves > 0) {
       ownMoves -= 1;
+      // Moves still under way land where `shown` says: following from a halfway entry would move twice.
+      if (ownMoves > 0) return;
       shown = entry;
       follow();
       return;

@@ -1,11 +1,13 @@
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import { renderRoot } from '../../../test-support/render';
 import { freshDevice } from '../../../test-support/session';
 import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
-import { FALLBACK_ROUTE, pushNamed } from './route_table';
+import { FALLBACK_ROUTE, pushNamed, tableScreens } from './route_table';
+// After the app's own modules, which set up the gesture handler that the stack needs.
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 beforeEach(() => freshDevice());
 
@@ -53,5 +55,26 @@ describe('page transitions', () => {
       }) as unknown as Parameters<typeof interpolate>[0];
     expect(interpolate(props()).cardStyle).toEqual({ opacity: progress });
     expect(interpolate(props(next))).toEqual(interpolate(props()));
+  });
+
+  it('opens a name outside the table with the horizontal shared axis, or the platform slide on iOS', () => {
+    const fallback = tableScreens({ Screen: () => null } as never, []).at(-1)!.props as { options: StackNavigationOptions };
+    if (Platform.OS === 'ios') {
+      expect(fallback.options).toBe(TransitionPresets.SlideFromRightIOS);
+      return;
+    }
+    const interpolate = fallback.options.cardStyleInterpolator!;
+    const at = (value: number) => {
+      const style = interpolate({ current: { progress: new Animated.Value(value) }, layouts: { screen: layout } } as never).cardStyle as unknown as {
+        opacity: { __getValue(): number };
+        transform: { translateX: { __getValue(): number } }[];
+      };
+      return [style.opacity.__getValue(), style.transform[0].translateX.__getValue()];
+    };
+    expect([at(0), at(0.3), at(1)]).toEqual([
+      [0, 30],
+      [0, 21],
+      [1, 0],
+    ]);
   });
 });

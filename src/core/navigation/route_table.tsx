@@ -4,6 +4,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Platform } from 'react-native';
 
 import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
+import { sharedAxisTransition } from '../../design/animations/transitions/shared_axis_transition';
 import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
 import { ErrorBoundary } from '../../design/widgets/misc/error_boundary';
 
@@ -64,10 +65,10 @@ export function routeRow<A>(
   return { name, screen: Row, options };
 }
 
-// A name outside the table opens the toolkit's plain page transition.
-const plainTransition: StackNavigationOptions = Platform.select({
+// A name outside the table opens the plain page transition: the platform's own slide on iOS.
+const plainTransition = Platform.select<StackNavigationOptions>({
   ios: TransitionPresets.SlideFromRightIOS,
-  default: TransitionPresets.FadeFromRightAndroid,
+  default: sharedAxisTransition,
 });
 
 type Params = { argument?: unknown; name?: string } | undefined;

@@ -7,6 +7,10 @@ import { LoginData } from '../web/routes/login/models/login';
 import { SessionService } from '../services/session_service';
 import { ChangeNotifier } from './change_notifier';
 
+/** The feature modules that a company may enable, by id. */
+export const NUTRITION_MODULE = 1;
+export const FINANCE_MODULE = 2;
+
 /** The only user type that may use the app: patients. */
 const PATIENT_TYPE = 4;
 /** A token that expires within this margin is not worth renewing. */

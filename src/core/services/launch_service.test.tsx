@@ -2,6 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
 import { renderWithApp } from '../../../test-support/render';
+import { financeHomeLink } from '../../design/pages/finance/finance_links';
+import { settings } from '../config/settings';
 import * as log from '../utils/debug_log';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { launchUniversalLink, launchWhatsApp } from './launch_service';
@@ -41,9 +43,10 @@ describe('launchUniversalLink', () => {
     await waitFor(() => expect(screen.getByText('Ocurrió un error')).toBeTruthy());
   });
 
-  it('prints ordinary links but never one that carries the access token', async () => {
+  it("prints ordinary links but never one that carries the access token, nor the finance site's start page", async () => {
     api.token = 'tok-123';
     await act(() => launchUniversalLink('https://finanzas.example.mx/tools?session_token=tok-123'));
+    await act(() => launchUniversalLink(financeHomeLink(settings.financeUrl)!));
     await act(() => launchUniversalLink('tel:5512345678'));
     expect(printed.mock.calls).toEqual([['----------tel:5512345678']]);
   });

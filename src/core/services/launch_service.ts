@@ -15,11 +15,16 @@ function lenientUri(url: string): string {
   return `${encodeTarget(url.slice(0, hash))}#${encodeTarget(url.slice(hash + 1))}`;
 }
 
+/** Links that never go to the log: the finance site's, and any that carries the access token. */
+function unprintable(url: string): boolean {
+  if (url.startsWith(settings.financeUrl)) return true;
+  const token = NimboraApi.shared().token;
+  return token !== undefined && token !== '' && (url.includes(token) || url.includes(encodeURIComponent(token)));
+}
+
 /** Opens a link in another application; a link that cannot be opened shows an error snack bar. */
 export async function launchUniversalLink(url: string): Promise<void> {
-  const token = NimboraApi.shared().token;
-  // Links that carry the access token (the finance pages) are never printed.
-  if (!token || !(url.includes(token) || url.includes(encodeURIComponent(token)))) printLine(`----------${url}`);
+  if (!unprintable(url)) printLine(`----------${url}`);
   try {
     const opened: unknown = await Linking.openURL(lenientUri(url));
     if (opened === false) throw new Error('link refused');

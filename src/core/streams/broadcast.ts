@@ -3,7 +3,7 @@ export type Unsubscribe = () => void;
 /**
  * An app-wide broadcast stream: events reach the listeners of the moment asynchronously,
  * in the order sent, after the sending code has run to its end. An event sent while
- * nobody listens is dropped.
+ * nobody listens is dropped; `add` tells whether anybody was listening.
  */
 export class Broadcast<T> {
   private readonly listeners = new Set<(event: T) => void>();
@@ -16,13 +16,14 @@ export class Broadcast<T> {
     };
   }
 
-  add(event: T): void {
+  add(event: T): boolean {
     const targets = [...this.listeners];
-    if (targets.length === 0) return;
+    if (targets.length === 0) return false;
     queueMicrotask(() => {
       for (const listener of targets) {
         if (this.listeners.has(listener)) listener(event);
       }
     });
+    return true;
   }
 }

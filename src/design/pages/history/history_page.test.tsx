@@ -6,7 +6,10 @@ import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS } from '../../../../test-support/session';
 import { signIn } from '../../../../test-support/sign_in';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
+import { SessionService } from '../../../core/services/session_service';
+import { ErrorStream } from '../../../core/streams/error_stream';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
+import { ErrorData } from '../../../core/web/routes/misc/error';
 
 const backend = sharedTestBackend();
 
@@ -258,13 +261,37 @@ describe('welcome page and questionnaire', () => {
     expect((await patches()).map((patch) => patch.slice(0, 15))).toEqual(['/patientdata/me', '/user/me {"acti', '/user/me {"acti']);
   });
 
-  it('with the login expired on the way logs out to the login page, telling the patient, and activates nothing', async () => {
+  it('with the login expired on the way logs out to the login page and activates nothing', async () => {
     const rootRoutes = await answerSixPages();
     await backend.expireTokens();
     await next('Continuar');
     await waitFor(() => expect(rootRoutes()).toEqual(['loginPage']), { timeout: 5000 });
-    expect(await screen.findByText('Tu sesión expiró. Inicia sesión de nuevo.')).toBeTruthy();
+    expect(SessionService.token).toBe('');
     expect((await patches()).filter((patch) => patch.includes('active_app'))).toEqual([]);
+  });
+
+  it('a 103 of an earlier login changes nothing; one of this login closes the open date sheet and opens the login page', async () => {
+    const rootRoutes = await openWelcome();
+    press('Comenzar');
+    await title('Género');
+    press('Masculino');
+    await next();
+    await title('Fecha de nacimiento');
+    press('Fecha de nacimiento');
+    await screen.findByText('Elige una fecha');
+    const login = NimboraApi.shared().login;
+
+    await act(async () => {
+      ErrorStream.addError(Object.assign(new ErrorData({ code: 103 }), { login: login - 1 }));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(rootRoutes()).toEqual(['historyWelcomePage', 'historyPage']);
+    expect(screen.getByText('Elige una fecha')).toBeTruthy();
+
+    await act(async () => ErrorStream.addError(Object.assign(new ErrorData({ code: 103 }), { login })));
+    await waitFor(() => expect(rootRoutes()).toEqual(['loginPage']));
+    expect(screen.queryByText('Elige una fecha')).toBeNull();
+    expect(SessionService.token).toBe('');
   });
 
   it('takes one tap of "Siguiente" as one save', async () => {

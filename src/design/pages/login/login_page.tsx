@@ -18,7 +18,7 @@ import {
 import { appImage } from '../../../../assets/images';
 import CheckIcon from '../../../../assets/images/icons/material/check.svg';
 import MailIcon from '../../../../assets/images/icons/support/mail_rounded.svg';
-import { replaceNamed } from '../../../core/navigation/route_table';
+import { openAfterLogin } from '../../../core/navigation/after_login';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
@@ -79,17 +79,7 @@ export function LoginForeground() {
     if (outcome.success) {
       buttonController.success();
       timers.current.push(
-        setTimeout(async () => {
-          if (outcome.activeApp) {
-            replaceNamed(navigation, 'mainnPage');
-            return;
-          }
-          try {
-            await centralProvider.getMyProfile({ requestPatientData: true });
-          } finally {
-            if (!gone()) replaceNamed(navigation, 'historyWelcomePage');
-          }
-        }, 500),
+        setTimeout(() => void openAfterLogin(navigation, centralProvider, outcome.activeApp, () => !gone()), 500),
       );
       return;
     }

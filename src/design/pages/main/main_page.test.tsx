@@ -2,7 +2,7 @@ import { createNavigationContainerRef, type NavigationState, type ParamListBase 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
+import { sharedTestBackend, type Fault } from '../../../../test-support/demo_backend';
 import { openDialog } from '../../../../test-support/dialogs';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
@@ -31,11 +31,12 @@ const selectedTab = () => LABELS.find((label) => screen.queryByRole('tab', { nam
 const pageOf = (name: string) => screen.queryByText(`Undefined\n ${name}`);
 
 /** A stored login of that account, then the app from its start page, up to the main page. */
-async function openSignedIn(account: string, { failModules = false } = {}) {
+async function openSignedIn(account: string, { failModules = false, fault }: { failModules?: boolean; fault?: Fault } = {}) {
   await backend.reset();
   await freshDevice();
   await storedLogin(account);
   if (failModules) await backend.fault({ path: '/clientmodule/all/client', action: 'fail', status: 500 });
+  if (fault) await backend.fault(fault);
   const registry = new ProviderRegistry();
   const navigationRef = createNavigationContainerRef<ParamListBase>();
   renderRoot({ registry, navigationRef });
@@ -119,6 +120,7 @@ describe('MainPage errors and logout', () => {
     [{ code: -100, message: 'no se muestra' }, 'Hubo un error'],
     [{ code: 500, message: 'Algo del servidor' }, 'Algo del servidor'],
     [{}, 'Ocurrió un error'],
+    [{ code: 500, message: '' }, 'Ocurrió un error'],
   ])('shows the snack bar for %p', async (error, text) => {
     await openSignedIn(ACCOUNTS.patient);
     await send(new ErrorData(error));
@@ -213,11 +215,36 @@ describe('MainPage errors and logout', () => {
     expect(screen.queryByText('En cola de antes', all)).toBeNull();
   });
 
-  it('on a logout event leaves the login page alone on the stack', async () => {
+  it('on a logout event drops the stored login and leaves the login page alone on the stack, which signs nobody in', async () => {
     const { navigationRef } = await openSignedIn(ACCOUNTS.patient);
     await act(async () => AuthStream.addEvent(false));
     await screen.findByText('Inicia sesión');
     expect(rootRoutes(navigationRef)).toEqual(['loginPage']);
+    expect([SessionService.user, SessionService.password, SessionService.token]).toEqual(['', '', '']);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(rootRoutes(navigationRef)).toEqual(['loginPage']);
+  });
+
+  describe("a failure of today's load that ran before the page listened", () => {
+    const DAY = '/dailycaloriesrecord/all/me';
+
+    it('shows its message once the page shows', async () => {
+      const body = '{"success":false,"error":{"code":5,"message":"Error interno"}}';
+      await openSignedIn(ACCOUNTS.patient, { fault: { path: DAY, action: 'fail', status: 500, body, times: 1 } });
+      expect(await screen.findByText('Error interno')).toBeTruthy();
+    });
+
+    it('with code 103 logs out', async () => {
+      await backend.reset();
+      await freshDevice();
+      await storedLogin(ACCOUNTS.patient);
+      await backend.fault({ path: DAY, action: 'fail', status: 401, body: '{"success":false,"error":{"code":103,"message":"Sesión expirada"}}', times: 1 });
+      const navigationRef = createNavigationContainerRef<ParamListBase>();
+      renderRoot({ registry: new ProviderRegistry(), navigationRef });
+      await screen.findByText('Inicia sesión', {}, { timeout: 5000 });
+      expect(rootRoutes(navigationRef)).toEqual(['loginPage']);
+      expect(SessionService.token).toBe('');
+    });
   });
 });
 

@@ -1,25 +1,20 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { StackActions, useIsFocused, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { StackActions, useIsFocused } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../../assets/images';
+import { initialTab } from '../../../core/navigation/after_login';
 import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
-import { resetNamed } from '../../../core/navigation/route_table';
-import { AuthProvider } from '../../../core/providers/auth_provider';
-import { CentralProvider } from '../../../core/providers/central_provider';
+import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
-import { AuthStream } from '../../../core/streams/auth_stream';
-import { ErrorStream } from '../../../core/streams/error_stream';
+import { NavigationStream } from '../../../core/streams/navigation_stream';
 import type { ErrorData } from '../../../core/web/routes/misc/error';
+import { useLoginEnd } from '../../hooks/use_login_end';
 import { useNimboraTheme } from '../../styles/theme';
-import { closeAllDialogs } from '../../widgets/alert_dialog/dialog_host';
 import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
 import { snackbarMessenger, useSnackbarClearance } from '../../widgets/snackbars/snackbar_messenger';
-
-const NUTRITION = 1;
-const FINANCE = 2;
 
 interface Tab {
   /** The tab's own route on the main page. */
@@ -32,77 +27,35 @@ interface Tab {
 }
 
 const tabs: readonly Tab[] = [
-  { key: 'dietsTab', initialRoute: 'dietsPage', icon: 'assets/images/icons/diet.svg', label: 'Dieta', module: NUTRITION },
-  { key: 'cataloguesTab', initialRoute: 'cataloguesPage', icon: 'assets/images/icons/catalogues.svg', label: 'Catálogos', module: NUTRITION },
-  { key: 'financeTab', initialRoute: 'financePage', icon: 'assets/images/icons/finance.svg', label: 'Finance', module: FINANCE },
-  { key: 'progressTab', initialRoute: 'progressPage', icon: 'assets/images/icons/progress.svg', label: 'Progreso', module: NUTRITION },
+  { key: 'dietsTab', initialRoute: 'dietsPage', icon: 'assets/images/icons/diet.svg', label: 'Dieta', module: NUTRITION_MODULE },
+  { key: 'cataloguesTab', initialRoute: 'cataloguesPage', icon: 'assets/images/icons/catalogues.svg', label: 'Catálogos', module: NUTRITION_MODULE },
+  { key: 'financeTab', initialRoute: 'financePage', icon: 'assets/images/icons/finance.svg', label: 'Finance', module: FINANCE_MODULE },
+  { key: 'progressTab', initialRoute: 'progressPage', icon: 'assets/images/icons/progress.svg', label: 'Progreso', module: NUTRITION_MODULE },
   { key: 'profileTab', initialRoute: 'profilePage', icon: 'assets/images/icons/profile.svg', label: 'Perfil' },
 ];
 
 /** Error codes that need no word to the patient. */
 const SILENT_CODES = new Set([1025, 2207]);
-/** The backend's code for a login that is no longer valid. */
-const SESSION_EXPIRED = 103;
 
 const Tabs = createBottomTabNavigator();
 
-/** Nutrition wins over finance; without either the profile is all there is. */
-export function initialTab(authProvider: AuthProvider): string {
-  if (authProvider.hasModule(NUTRITION)) return 'dietsTab';
-  if (authProvider.hasModule(FINANCE)) return 'financeTab';
-  return 'profileTab';
-}
-
 function errorText(error: ErrorData): string {
   if (error.code === -100) return 'Hubo un error';
-  return error.message ?? 'Ocurrió un error';
+  // An empty message says no more than none.
+  return error.message || 'Ocurrió un error';
+}
+
+function showError(error: ErrorData): void {
+  if (error.code !== undefined && SILENT_CODES.has(error.code)) return;
+  snackbarMessenger.show(errorSnackbar(errorText(error)));
 }
 
 /** The signed-in shell: one navigator per tab under a bar of the company's modules. */
 export function MainPage() {
-  const navigation = useNavigation();
   const authProvider = useProvider(AuthProvider);
-  const centralProvider = useProvider(CentralProvider);
   const [initialRouteName] = useState(() => initialTab(authProvider));
-  const leaving = useRef(false);
-
-  useEffect(() => {
-    let active = true;
-    /** Nothing of the login being left stays on screen: its dialogs, sheets and snack bars close. */
-    const leave = (): boolean => {
-      if (!active || leaving.current) return false;
-      leaving.current = true;
-      closeAllDialogs();
-      snackbarMessenger.clear();
-      return true;
-    };
-    const toLogin = () => {
-      if (!active) return;
-      // The login page alone: no way back into the account that was left.
-      resetNamed(navigation, 'loginPage');
-    };
-    const stopAuth = AuthStream.onEvent((event) => {
-      if (!event && leave()) toLogin();
-    });
-    const stopErrors = ErrorStream.onError(async (error) => {
-      // A failure of a request sent in an earlier login says nothing about this one.
-      if (leaving.current || !authProvider.isCurrentLogin(error.login)) return;
-      if (error.code === SESSION_EXPIRED) {
-        if (!leave()) return;
-        await authProvider.requestLogout();
-        centralProvider.resetProvider();
-        toLogin();
-        return;
-      }
-      if (error.code !== undefined && SILENT_CODES.has(error.code)) return;
-      snackbarMessenger.show(errorSnackbar(errorText(error)));
-    });
-    return () => {
-      active = false;
-      stopAuth();
-      stopErrors();
-    };
-  }, [authProvider, centralProvider, navigation]);
+  useLoginEnd(showError);
+  useEffect(() => NavigationStream.onEvent(() => undefined), []);
 
   return (
     <Tabs.Navigator

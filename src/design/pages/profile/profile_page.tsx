@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, appImage } from '../../../../assets/images';
 import { pushNamed } from '../../../core/navigation/route_table';
-import { AuthProvider } from '../../../core/providers/auth_provider';
+import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { AuthStream } from '../../../core/streams/auth_stream';
@@ -19,9 +19,6 @@ import { FutureHandler } from '../../widgets/misc/future_handler';
 import { ClientCard, NutritionistCard } from './sections/contact_cards';
 import { MenuRow, OptionRow } from './sections/option_row';
 import { ProfileHeader } from './sections/profile_header';
-
-const NUTRITION = 1;
-const FINANCE = 2;
 
 /** The "Perfil" tab: the patient, the company, the nutritionist and the menus of the company's modules. */
 export function ProfilePage() {
@@ -75,8 +72,8 @@ function UserBody({ refreshing, updateFunction }: { refreshing: boolean; updateF
     { soon: false, asset: 'assets/images/icons/logout.svg', text: 'Cerrar sesión', notification: false, function: () => void logout() },
   ];
 
-  const nutrition = authProvider.hasModule(NUTRITION);
-  const finance = authProvider.hasModule(FINANCE);
+  const nutrition = authProvider.hasModule(NUTRITION_MODULE);
+  const finance = authProvider.hasModule(FINANCE_MODULE);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>

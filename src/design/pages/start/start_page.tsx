@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { appImage } from '../../../../assets/images';
+import { initialTab, openAfterLogin } from '../../../core/navigation/after_login';
 import { replaceNamed } from '../../../core/navigation/route_table';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
@@ -10,7 +11,6 @@ import { useProvider } from '../../../core/providers/provider_scope';
 import { printLine } from '../../../core/utils/debug_log';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
-import { initialTab } from '../main/main_page';
 
 /** The splash shown while the stored login is renewed; it then hands over to the next page. */
 export function StartPage() {
@@ -38,17 +38,9 @@ export function StartPage() {
           replaceNamed(navigation, 'loginPage');
           return;
         }
-        later(500, async () => {
+        later(500, () => {
           printLine(`---------------------${result.activeApp}`);
-          if (result.activeApp) {
-            replaceNamed(navigation, 'mainnPage');
-            return;
-          }
-          try {
-            await centralProvider.getMyProfile({ requestPatientData: true });
-          } finally {
-            if (mounted.current) replaceNamed(navigation, 'historyWelcomePage');
-          }
+          void openAfterLogin(navigation, centralProvider, result.activeApp, () => mounted.current);
         });
       });
     };

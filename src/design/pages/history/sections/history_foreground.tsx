@@ -6,16 +6,13 @@ import { AppIcon } from '../../../../../assets/images';
 import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
 import { resetNamed } from '../../../../core/navigation/route_table';
-import { AuthProvider } from '../../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
-import { ErrorStream } from '../../../../core/streams/error_stream';
 import { datetimeToString } from '../../../../core/utils/time';
+import { useLoginEnd } from '../../../hooks/use_login_end';
 import { useNimboraTheme } from '../../../styles/theme';
 import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
-import { errorSnackbar } from '../../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
 import { patientDataUnfilled } from './history_needs';
 import {
   ACTIVITY_LEVELS,
@@ -30,8 +27,6 @@ import { DetailCard, SelectionCard, SelectionDetailCard } from './selection_card
 
 const MOVE_MS = 500;
 const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-/** The backend's code for a login that is no longer valid. */
-const SESSION_EXPIRED = 103;
 
 /** The pages that this profile still needs, by key. */
 function pagesDue(centralProvider: CentralProvider): string[] {
@@ -52,7 +47,6 @@ class Run {
   private sliding = false;
   private finishing = false;
   private shown = false;
-  private loggedOut = false;
   private kept = false;
 
   get busy(): boolean {
@@ -61,9 +55,9 @@ class Run {
   get isFinishing(): boolean {
     return this.finishing;
   }
-  /** Off the screen, or on the way to the login page. */
+  /** Off the screen. */
   get left(): boolean {
-    return !this.shown || this.loggedOut;
+    return !this.shown;
   }
   get historyKept(): boolean {
     return this.kept;
@@ -84,9 +78,6 @@ class Run {
   setShown(shown: boolean): void {
     this.shown = shown;
   }
-  logOut(): void {
-    this.loggedOut = true;
-  }
   keepHistory(kept: boolean): void {
     this.kept = kept;
   }
@@ -99,7 +90,6 @@ export function HistoryForeground() {
   const theme = useNimboraTheme();
   const navigation = useNavigation();
   const centralProvider = useProvider(CentralProvider);
-  const authProvider = useProvider(AuthProvider);
   const [pageKeys] = useState(() => pagesDue(centralProvider));
   const titles = pageKeys.map((key) => PAGE_TITLES[key]);
   const [pageController] = useState(() => new Animated.Value(0));
@@ -134,22 +124,13 @@ export function HistoryForeground() {
     return () => pageController.removeListener(id);
   }, [pageController]);
 
+  // The main page, which answers an expired login elsewhere, is not open yet.
+  useLoginEnd();
+
   useEffect(() => {
     run.setShown(true);
-    // The main page, which answers an expired login elsewhere, is not open yet.
-    const stopErrors = ErrorStream.onError(async (error) => {
-      if (error.code !== SESSION_EXPIRED || run.left) return;
-      run.logOut();
-      await authProvider.requestLogout();
-      centralProvider.resetProvider();
-      snackbarMessenger.show(errorSnackbar('Tu sesión expiró. Inicia sesión de nuevo.'));
-      resetNamed(navigation, 'loginPage');
-    });
-    return () => {
-      run.setShown(false);
-      stopErrors();
-    };
-  }, [authProvider, centralProvider, navigation, run]);
+    return () => run.setShown(false);
+  }, [run]);
 
   /** The answers first, the activation only once they are kept: a failure leaves everything here to send again. */
   const finish = async () => {
