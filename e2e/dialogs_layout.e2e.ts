@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { expect, test } from './support/fixtures';
-import { atEveryPhoneSize, expectTappable } from './support/geometry';
+import { atEveryPhoneSize, expectDialogPartsReachable, expectEveryPartReachable, expectTappable } from './support/geometry';
 
 // Every dialog and sheet of the app, opened at each phone size: its title, close icon, fields and
 // buttons whole on screen and each the element that a tap at its centre reaches.
@@ -37,6 +37,7 @@ atEveryPhoneSize(() => {
       'forgotten password': page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }),
       support: page.getByRole('button', { name: 'Contáctanos' }),
     });
+    await expectEveryPartReachable(page, 'the login page');
 
     await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
     await expectTappable(page, {
@@ -47,6 +48,7 @@ atEveryPhoneSize(() => {
       note: frame(page).getByText('Enviaremos un correo electrónico a este email.'),
       continue: frame(page).getByRole('button', { name: 'Continuar' }),
     });
+    await expectDialogPartsReachable(page, 'the recovery dialog');
     await frame(page).getByRole('textbox').pressSequentially(ACCOUNTS.patient);
     await frame(page).getByRole('button', { name: 'Continuar' }).click();
     await expectTappable(page, {
@@ -54,6 +56,7 @@ atEveryPhoneSize(() => {
       sent: frame(page).getByText(/Te enviamos un correo de/),
       accept: frame(page).getByRole('button', { name: 'Aceptar' }),
     });
+    await expectDialogPartsReachable(page, 'the recovery dialog, sent');
     await closeDialog(page);
 
     await page.getByRole('button', { name: 'Contáctanos' }).click();
@@ -65,6 +68,7 @@ atEveryPhoneSize(() => {
       chat: frame(page).getByRole('button', { name: 'Whatsapp' }),
       hours: frame(page).getByText('Lunes a Viernes de 9 am a 6 pm'),
     });
+    await expectDialogPartsReachable(page, 'the support dialog');
     await closeDialog(page);
   });
 
@@ -78,6 +82,7 @@ atEveryPhoneSize(() => {
       ...Object.fromEntries(['1/3', '1/2', '1', '2'].map((amount) => [amount, frame(page).getByRole('radio', { name: amount, exact: true })])),
       eat: frame(page).getByRole('button', { name: 'Comer', exact: true }),
     });
+    await expectDialogPartsReachable(page, 'the portion dialog');
     await closeDialog(page);
 
     // The protein group counts four subgroups, each with its line and its check box.
@@ -91,6 +96,7 @@ atEveryPhoneSize(() => {
       '2': frame(page).getByRole('radio', { name: '2', exact: true }),
       eat: frame(page).getByRole('button', { name: 'Comer', exact: true }),
     });
+    await expectDialogPartsReachable(page, 'the protein portion dialog');
     await closeDialog(page);
 
     // Lunch holds more than five food groups: its badges scroll inside the dialog.
@@ -102,6 +108,7 @@ atEveryPhoneSize(() => {
       badges: frame(page).getByTestId('portion-badges-scroll'),
       accept: frame(page).getByRole('button', { name: 'Aceptar' }),
     });
+    await expectDialogPartsReachable(page, 'the meal-slot dialog');
     await closeDialog(page);
 
     await page.getByRole('button', { name: 'Recomendaciones' }).click();
@@ -109,6 +116,7 @@ atEveryPhoneSize(() => {
       title: page.getByText('Recomendaciones', { exact: true }),
       close: page.getByRole('button', { name: 'Cerrar' }),
     });
+    await expectDialogPartsReachable(page, 'the recommendations sheet');
     await page.getByRole('button', { name: 'Cerrar' }).click();
 
     await page.getByRole('button', { name: 'Elegir fecha' }).click();
@@ -120,6 +128,7 @@ atEveryPhoneSize(() => {
       year: page.getByTestId('date-picker-year'),
       accept: page.getByRole('button', { name: 'Aceptar' }),
     });
+    await expectDialogPartsReachable(page, 'the date sheet');
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.getByText('Elige una fecha')).toHaveCount(0);
 
@@ -133,6 +142,7 @@ atEveryPhoneSize(() => {
       more: frame(page).getByRole('button', { name: 'Más' }),
       eat: frame(page).getByRole('button', { name: 'Comer', exact: true }),
     });
+    await expectDialogPartsReachable(page, 'the product dialog');
     await closeDialog(page);
   });
 
@@ -147,16 +157,19 @@ atEveryPhoneSize(() => {
     await stepBack(page, 4);
     await page.getByRole('button', { name: 'Ver todas las opciones' }).first().click();
     await expectTappable(page, { ...menuParts(true), first: frame(page).getByRole('button', { name: 'OPCIÓN 1' }) });
+    await expectDialogPartsReachable(page, 'the options menu');
     await closeDialog(page);
 
     await stepBack(page, 1);
     await page.getByRole('button', { name: 'Ver todas las opciones' }).first().click();
     await expectTappable(page, { ...menuParts(true), first: frame(page).getByText('COLUMNA 1') });
+    await expectDialogPartsReachable(page, 'the columns menu');
     await closeDialog(page);
 
     await stepBack(page, 1);
     await page.getByRole('button', { name: 'Ver otros días' }).first().click();
     await expectTappable(page, { ...menuParts(false), first: frame(page).getByText('DOMINGO', { exact: true }).first() });
+    await expectDialogPartsReachable(page, 'the weekly-menu days');
     await closeDialog(page);
   });
 
@@ -170,6 +183,7 @@ atEveryPhoneSize(() => {
       update: frame(page).getByRole('button', { name: 'Actualizar', exact: true }),
       keep: frame(page).getByRole('button', { name: 'Mantener dieta actual' }),
     });
+    await expectDialogPartsReachable(page, 'the keep-or-replace offer');
   });
 
   test("the profile's photo, password and birth-date dialogs", async ({ page }) => {
@@ -185,6 +199,7 @@ atEveryPhoneSize(() => {
       camera: frame(page).getByRole('button', { name: 'Cámara' }),
       gallery: frame(page).getByRole('button', { name: 'Galería' }),
     });
+    await expectDialogPartsReachable(page, 'the photo source dialog');
     await closeDialog(page);
 
     await page.getByRole('button', { name: 'Cambiar contraseña' }).click();
@@ -195,6 +210,7 @@ atEveryPhoneSize(() => {
       again: frame(page).getByLabel('Confírmala'),
       continue: frame(page).getByRole('button', { name: 'Continuar' }),
     });
+    await expectDialogPartsReachable(page, 'the password dialog');
     await closeDialog(page);
 
     await page.getByRole('button', { name: 'Fecha de nacimiento' }).first().click();
@@ -203,5 +219,6 @@ atEveryPhoneSize(() => {
       close: page.getByRole('button', { name: 'Cerrar' }),
       accept: page.getByRole('button', { name: 'Aceptar' }),
     });
+    await expectDialogPartsReachable(page, 'the birth-date sheet');
   });
 });

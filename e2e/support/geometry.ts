@@ -20,43 +20,50 @@ export function atEveryPhoneSize(body: (size: (typeof PHONE_SIZES)[number]) => v
 /**
  * What is wrong with the element as a finger sees it: any part of it outside the viewport or cut
  * by a clipping parent, or a tap at its centre landing on something else (an element on top).
- * Empty when it is whole on screen and takes the tap.
+ * Empty when it is whole on screen and takes the tap. A text (`asText`) may hand its tap to the
+ * text or control around it, or to the field it is the hint of. Runs in the page, so it is
+ * self-contained.
  */
-async function faultOf(locator: Locator): Promise<string> {
-  return locator.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const faults: string[] = [];
-    // Half a pixel for the rounding of fractional layouts.
-    const slack = 0.5;
-    if (box.width <= 0 || box.height <= 0) faults.push('has no size');
-    if (box.left < -slack || box.top < -slack || box.right > innerWidth + slack || box.bottom > innerHeight + slack) {
+function fingerFault(element: Element, asText: boolean): string {
+  const box = element.getBoundingClientRect();
+  const faults: string[] = [];
+  // Half a pixel for the rounding of fractional layouts.
+  const slack = 0.5;
+  if (box.width <= 0 || box.height <= 0) faults.push('has no size');
+  if (box.left < -slack || box.top < -slack || box.right > innerWidth + slack || box.bottom > innerHeight + slack) {
+    faults.push(
+      `lies at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)} ` +
+        `outside the ${innerWidth}×${innerHeight} viewport`,
+    );
+  }
+  // A parent that clips (a dialog's rounded frame, a scrolling area) hides what sticks out of it.
+  for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+    const style = getComputedStyle(parent);
+    if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+    const clip = parent.getBoundingClientRect();
+    if (box.left < clip.left - slack || box.top < clip.top - slack || box.right > clip.right + slack || box.bottom > clip.bottom + slack) {
       faults.push(
-        `lies at ${Math.round(box.left)},${Math.round(box.top)}–${Math.round(box.right)},${Math.round(box.bottom)} ` +
-          `outside the ${innerWidth}×${innerHeight} viewport`,
+        `sticks out of a clipping ${parent.getAttribute('data-testid') ?? parent.tagName.toLowerCase()} ` +
+          `(${Math.round(box.width)}×${Math.round(box.height)} in ${Math.round(clip.width)}×${Math.round(clip.height)})`,
       );
+      break;
     }
-    // A parent that clips (a dialog's rounded frame, a scrolling area) hides what sticks out of it.
-    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
-      const style = getComputedStyle(parent);
-      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-      const clip = parent.getBoundingClientRect();
-      if (box.left < clip.left - slack || box.top < clip.top - slack || box.right > clip.right + slack || box.bottom > clip.bottom + slack) {
-        faults.push(
-          `sticks out of a clipping ${parent.getAttribute('data-testid') ?? parent.tagName.toLowerCase()} ` +
-            `(${Math.round(box.width)}×${Math.round(box.height)} in ${Math.round(clip.width)}×${Math.round(clip.height)})`,
-        );
-        break;
-      }
-    }
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    const reached = document.elementFromPoint(x, y);
-    if (!reached || !(reached === element || element.contains(reached))) {
-      const what = reached ? `${reached.tagName.toLowerCase()} "${(reached.textContent ?? '').trim().slice(0, 40)}"` : 'nothing';
-      faults.push(`a tap at its centre reaches ${what}`);
-    }
-    return faults.join('; ');
-  });
+  }
+  const reached = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+  const takes =
+    !!reached &&
+    (reached === element ||
+      element.contains(reached) ||
+      (asText && (reached.contains(element) || ['INPUT', 'TEXTAREA'].includes(reached.tagName))));
+  if (!takes) {
+    const what = reached ? `${reached.tagName.toLowerCase()} "${(reached.textContent ?? '').trim().slice(0, 40)}"` : 'nothing';
+    faults.push(`a tap at its centre reaches ${what}`);
+  }
+  return faults.join('; ');
+}
+
+async function faultOf(locator: Locator): Promise<string> {
+  return locator.evaluate(fingerFault, false);
 }
 
 /**
@@ -92,4 +99,83 @@ export async function onScreen(page: Page, locator: Locator): Promise<Locator> {
     expect(found, 'an element whole within the viewport').toBeDefined();
   }).toPass({ timeout: 3000 });
   return found!;
+}
+
+/**
+ * Every text and control that the patient is shown (inside `within`, the whole page by default) is
+ * whole on screen and what a tap at its centre reaches, or gets there when its own scrolling list
+ * brings it into view. Screens and tabs that are hidden (display, visibility, aria-hidden, a zero
+ * opacity) are not shown and are left out. Fails with the page, the size and each part it could not
+ * reach. Scroll positions are restored afterwards, so the journey goes on where it was.
+ */
+export async function expectEveryPartReachable(page: Page, where: string, within?: Locator): Promise<void> {
+  const size = `${page.viewportSize()?.width}×${page.viewportSize()?.height}`;
+  const root = within ?? page.locator('body');
+  // A page or dialog may still be sliding or fading in: tried again for a moment.
+  await expect(async () => {
+    const faults = await root.evaluate(async (top, source) => {
+      const controls = 'input, textarea, select, a[href], button, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="slider"]';
+      const shown = (element: Element): boolean => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          const style = getComputedStyle(node);
+          if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+          if (node.getAttribute('aria-hidden') === 'true') return false;
+          // A screen that a transition moved off the viewport (one left behind in its stack).
+          if (style.transform !== 'none') {
+            const box = node.getBoundingClientRect();
+            if (box.right <= 0 || box.bottom <= 0 || box.left >= innerWidth || box.top >= innerHeight) return false;
+          }
+        }
+        return true;
+      };
+      const hasOwnText = (element: Element) =>
+        Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      const parts = Array.from(top.querySelectorAll('*')).filter(
+        (element) => (element.matches(controls) || hasOwnText(element)) && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(element.tagName) && shown(element),
+      );
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const fingerFault = new Function(`return ${source}`)() as (element: Element, asText: boolean) => string;
+      // A control that takes no pointer (a field shown only) hands its taps on, as a text does.
+      const faultOf = (element: Element): string =>
+        fingerFault(element, !element.matches(controls) || getComputedStyle(element).pointerEvents === 'none');
+      const scrollers = new Map<Element, [number, number]>();
+      for (let parent = top as Element | null; parent; parent = parent.parentElement) scrollers.set(parent, [parent.scrollLeft, parent.scrollTop]);
+      for (const element of Array.from(top.querySelectorAll('*'))) {
+        if (element.scrollHeight > element.clientHeight || element.scrollWidth > element.clientWidth) {
+          scrollers.set(element, [element.scrollLeft, element.scrollTop]);
+        }
+      }
+      const found: string[] = [];
+      for (const element of parts) {
+        const box = element.getBoundingClientRect();
+        if (!element.isConnected || !shown(element) || box.width <= 0 || box.height <= 0) continue;
+        let fault = faultOf(element);
+        // Where a pinned header or bar covers part of the list, one of the three alignments shows it.
+        for (const block of ['center', 'end', 'start'] as const) {
+          if (!fault) break;
+          element.scrollIntoView({ block, inline: 'center' });
+          await frame();
+          fault = faultOf(element);
+        }
+        if (fault) {
+          const name = element.getAttribute('aria-label') || (element.textContent ?? '').trim() || element.getAttribute('placeholder') || element.tagName.toLowerCase();
+          found.push(`${element.tagName.toLowerCase()} "${name.slice(0, 60)}" ${fault}`);
+        }
+      }
+      for (const [element, [left, offset]] of scrollers) {
+        element.scrollLeft = left;
+        element.scrollTop = offset;
+      }
+      await frame();
+      return found;
+    }, fingerFault.toString());
+    expect(faults, `${where} at ${size}: parts out of reach`).toEqual([]);
+  }).toPass({ timeout: 3000 });
+}
+
+/** The same sweep over the dialog or sheet on top: what lies under its veil takes no taps by design. */
+export async function expectDialogPartsReachable(page: Page, where: string): Promise<void> {
+  const top = page.locator('[data-testid="dialog-frame"], [data-testid="modal-sheet"]').last();
+  await expect(top).toBeVisible();
+  await expectEveryPartReachable(page, where, top);
 }

@@ -372,9 +372,12 @@ function FixedPage({ prompt, button, children }: { prompt: string; button: React
   const theme = useNimboraTheme();
   return (
     <View style={styles.fixedPage}>
-      <Text style={[theme.textStyles.displaySmall, styles.prompt]}>{prompt}</Text>
-      <View style={styles.choices}>{children}</View>
-      {button}
+      {/* A short screen scrolls the question and its choices; the button stays in reach below them. */}
+      <ScrollView contentContainerStyle={styles.fixedContent} keyboardShouldPersistTaps="handled">
+        <Text style={[theme.textStyles.displaySmall, styles.prompt]}>{prompt}</Text>
+        <View style={styles.choices}>{children}</View>
+      </ScrollView>
+      <View style={styles.fixedButton}>{button}</View>
     </View>
   );
 }
@@ -461,9 +464,11 @@ const styles = StyleSheet.create({
   failure: { paddingHorizontal: 24, paddingVertical: 12, textAlign: 'center', backgroundColor: '#FFFFFF' },
   viewport: { flex: 1, overflow: 'hidden' },
   pages: { flex: 1, flexDirection: 'row' },
-  fixedPage: { flex: 1, padding: 24 },
+  fixedPage: { flex: 1 },
+  fixedContent: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
+  fixedButton: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
   prompt: { textAlign: 'center', marginBottom: 16 },
-  choices: { flex: 1, justifyContent: 'center', gap: 12 },
+  choices: { flexGrow: 1, justifyContent: 'center', gap: 12, paddingBottom: 12 },
   scrollingPage: { padding: 24 },
   cards: { gap: 12, marginBottom: 24 },
   dateCard: {
