@@ -20,9 +20,7 @@ export function patientSession(): PatientSession {
   const backend = sharedTestBackend();
   beforeEach(async () => {
     await backend.reset();
-    const api = NimboraApi.shared();
-    api.token = undefined;
-    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.patient, DEMO_PASSWORD)).data?.data?.token;
+    await logInAs(ACCOUNTS.patient);
     await backend.clearRequests();
   });
   return {
@@ -36,6 +34,13 @@ export function patientSession(): PatientSession {
     },
     requests: () => backend.requests(),
   };
+}
+
+/** Ends the login of now and logs `email` in through the app's login route: the next patient at the same phone. */
+export async function logInAs(email: string): Promise<void> {
+  const api = NimboraApi.shared();
+  api.token = undefined;
+  api.token = (await new LoginRoutes().loginEmail(email, DEMO_PASSWORD)).data?.data?.token;
 }
 
 /** Counts a state object's notifications from now on. */

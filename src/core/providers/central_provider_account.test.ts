@@ -1,10 +1,8 @@
 import { Fault } from '../../../test-support/demo_backend';
-import { answerWith, dayDate, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
+import { answerWith, dayDate, failing, listAnswer, logInAs, notifications, patientSession } from '../../../test-support/patient_session';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../test-support/session';
 import { SessionService } from '../services/session_service';
 import { ErrorStream } from '../streams/error_stream';
-import { NimboraApi } from '../web/apis/nimbora_api';
-import { LoginRoutes } from '../web/routes/login/login_routes';
 import { ErrorData } from '../web/routes/misc/error';
 import { CatalogueProvider } from './catalogue_provider';
 import { CentralProvider } from './central_provider';
@@ -161,11 +159,7 @@ describe('list fetches: the data, or nothing when the request fails', () => {
 
 describe('answers of a login that is gone', () => {
   /** The patient logs out and someone logs in while the answer is on its way. */
-  async function anotherLogin() {
-    const api = NimboraApi.shared();
-    api.token = undefined;
-    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.financeOnly, DEMO_PASSWORD)).data?.data?.token;
-  }
+  const anotherLogin = () => logInAs(ACCOUNTS.financeOnly);
 
   test.each([
     ['the profile', 'GET', '/user/me', (c: CentralProvider) => c.getMyProfile()],

@@ -1,9 +1,9 @@
 import { resolveObjectURL } from 'node:buffer';
 
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../demo_backend/accounts';
+import { ACCOUNTS } from '../../../../demo_backend/accounts';
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
+import { logInAs } from '../../../../test-support/patient_session';
 import { ErrorStream } from '../../streams/error_stream';
-import { LoginRoutes } from '../routes/login/login_routes';
 import { UserRoutes } from '../routes/user/user_routes';
 import { ErrorData } from '../routes/misc/error';
 import { documentFileName, DOWNLOAD_IDLE_MS, uploadExtension } from './file_transfer_common';
@@ -20,8 +20,7 @@ let unsubscribe: () => void;
 
 beforeEach(async () => {
   await backend.reset();
-  api.token = undefined;
-  api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.patient, DEMO_PASSWORD)).data?.data?.token;
+  await logInAs(ACCOUNTS.patient);
   await backend.clearRequests();
   errors = [];
   unsubscribe = ErrorStream.onError((e) => errors.push(e));
@@ -110,8 +109,7 @@ describe('photo upload', () => {
     // The profile page refreshes the profile once the photo is in.
     const upload = api.uploadFile({ uri: 'x', fileName: 'a.png', file: new Blob([photo]) }, onError, () => new UserRoutes().me());
     await new Promise((resolve) => setTimeout(resolve, 100));
-    api.token = undefined;
-    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.financeOnly, DEMO_PASSWORD)).data?.data?.token;
+    await logInAs(ACCOUNTS.financeOnly);
     await backend.clearRequests();
     expect(await upload).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 100));

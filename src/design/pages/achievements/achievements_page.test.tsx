@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
+import { answerWith, failing, listAnswer, logInAs, patientSession } from '../../../../test-support/patient_session';
 import { textsOutsideLato } from '../../../../test-support/fonts';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../test-support/session';
+import { ACCOUNTS } from '../../../../test-support/session';
 import { renderWithApp } from '../../../../test-support/render';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
-import { LoginRoutes } from '../../../core/web/routes/login/login_routes';
 import { PatientAchievementRoutes } from '../../../core/web/routes/patient_achievement/patient_achievement_routes';
 import { AchievementsPage } from './achievements_page';
 
@@ -63,9 +61,7 @@ describe('objectives', () => {
     await session.faults({ method: 'PATCH', path: '/patientachievement/1/me', action: 'delay', ms: 400, times: 1 });
     fireEvent.press(face('Regular'));
     fireEvent.press(face('Mal'));
-    const api = NimboraApi.shared();
-    api.token = undefined;
-    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.financeOnly, DEMO_PASSWORD)).data?.data?.token;
+    await logInAs(ACCOUNTS.financeOnly);
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(await levelsSent()).toEqual(['/patientachievement/1/me {"level":"2"}']);
   });
