@@ -2,10 +2,8 @@
 // demo patient through the app's own login route.
 import { ChangeNotifier } from '../src/core/providers/change_notifier';
 import { dateToString } from '../src/core/utils/time';
-import { NimboraApi } from '../src/core/web/apis/nimbora_api';
-import { LoginRoutes } from '../src/core/web/routes/login/login_routes';
-import { Fault, LoggedRequest, TestBackend, sharedTestBackend } from './demo_backend';
-import { ACCOUNTS, DEMO_PASSWORD } from './session';
+import { Fault, LoggedRequest, logInAs, TestBackend, sharedTestBackend } from './demo_backend';
+import { ACCOUNTS } from './session';
 
 export interface PatientSession {
   backend(): TestBackend;
@@ -34,13 +32,6 @@ export function patientSession(): PatientSession {
     },
     requests: () => backend.requests(),
   };
-}
-
-/** Ends the login of now and logs `email` in through the app's login route: the next patient at the same phone. */
-export async function logInAs(email: string): Promise<void> {
-  const api = NimboraApi.shared();
-  api.token = undefined;
-  api.token = (await new LoginRoutes().loginEmail(email, DEMO_PASSWORD)).data?.data?.token;
 }
 
 /** Counts a state object's notifications from now on. */

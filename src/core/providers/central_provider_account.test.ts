@@ -1,5 +1,5 @@
-import { Fault } from '../../../test-support/demo_backend';
-import { answerWith, dayDate, failing, listAnswer, logInAs, notifications, patientSession } from '../../../test-support/patient_session';
+import { Fault, logInAs } from '../../../test-support/demo_backend';
+import { answerWith, dayDate, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../test-support/session';
 import { SessionService } from '../services/session_service';
 import { ErrorStream } from '../streams/error_stream';

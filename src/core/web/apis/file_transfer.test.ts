@@ -1,8 +1,7 @@
 import { resolveObjectURL } from 'node:buffer';
 
 import { ACCOUNTS } from '../../../../demo_backend/accounts';
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { logInAs } from '../../../../test-support/patient_session';
+import { logInAs, sharedTestBackend } from '../../../../test-support/demo_backend';
 import { ErrorStream } from '../../streams/error_stream';
 import { UserRoutes } from '../routes/user/user_routes';
 import { ErrorData } from '../routes/misc/error';

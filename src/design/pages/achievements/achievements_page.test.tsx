@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { answerWith, failing, listAnswer, logInAs, patientSession } from '../../../../test-support/patient_session';
+import { logInAs } from '../../../../test-support/demo_backend';
+import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { textsOutsideLato } from '../../../../test-support/fonts';
 import { ACCOUNTS } from '../../../../test-support/session';
 import { renderWithApp } from '../../../../test-support/render';
