@@ -273,6 +273,7 @@ export class NimboraApi {
   /**
    * Performs one request and turns every outcome into an `ApiResponse`. A failed exchange is
    * also posted once on `ErrorStream`; a success answer that does not read throws to the caller.
+   * Whatever arrives after the request's login has ended is a failure that nobody hears of.
    */
   async httpRequest<T = undefined>(
     request: () => Promise<AxiosResponse<unknown>>,
@@ -282,12 +283,16 @@ export class NimboraApi {
     const login = this.login;
     this.apiClient.defaults.headers.common.Authorization =
       basicAuthFlag || this.token === undefined ? `Basic ${basicAuth}` : `Bearer ${this.token}`;
-    let response: AxiosResponse<unknown>;
+    let outcome: { response: AxiosResponse<unknown> } | { failure: HttpFailure };
     try {
-      response = await request();
+      outcome = { response: await request() };
     } catch (error) {
-      return this.fail(toFailure(error), login);
+      outcome = { failure: toFailure(error) };
     }
+    // The answer of a login that has ended is nobody's: it is dropped, unread and untold.
+    if (!this.isCurrent(login)) return { success: false };
+    if ('failure' in outcome) return this.fail(outcome.failure, login);
+    const { response } = outcome;
     if (!f) return { success: true };
     let body: JsonValue | undefined;
     try {
@@ -384,8 +389,7 @@ export class NimboraApi {
     errorData.route = failure.route;
     errorData.payload = failure.payload;
     errorData.login = login;
-    // A failure of a login that has ended is nobody's to hear of.
-    if (this.isCurrent(login)) ErrorStream.addError(errorData);
+    ErrorStream.addError(errorData);
     return { success: false };
   }
 }
