@@ -85,3 +85,70 @@ test('a logout by code 103 closes the open dialog, and the login page takes the 
   await typeLogin(page, ACCOUNTS.financeOnly);
   await expect(page.getByRole('tab', { name: 'Finance' })).toBeVisible();
 });
+
+/** Goes back to the profile tab from a page pushed over the tabs and logs out there. */
+async function logOutFrom(page: Page, backs: number): Promise<void> {
+  for (let i = 0; i < backs; i++) await page.getByRole('button', { name: 'Regresar' }).last().click();
+  await openTab(page, 'Perfil');
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expect(page.getByText('Inicia sesión')).toBeVisible();
+}
+
+// The next patient's own requests that A's "Comer" chain would send in that login: for the
+// finance-only account any of the day's, for the same patient again the entry.
+const NEXT_LOGINS: [account: string, chained: RegExp][] = [
+  [ACCOUNTS.financeOnly, /^(GET|POST) \/(diet|mealslot|dailycaloriesrecord)/],
+  [ACCOUNTS.patient, /^POST \/dailycaloriesrecordentry\/me$/],
+];
+
+for (const [next, chained] of NEXT_LOGINS) {
+  test(`a slow "Comer" from a catalogue, left by a logout, sends and shows nothing once ${next} logs in`, async ({ page, backend }) => {
+    await openToLogin(page);
+    await typeLogin(page, ACCOUNTS.patient);
+    await openTab(page, 'Catálogos');
+    await openTab(page, 'Productos');
+    await page.getByRole('button', { name: 'Lácteos' }).click();
+    await page.getByRole('button', { name: 'Queso panela' }).click();
+    await expect(page.getByText('Queso panela').last()).toBeVisible();
+    await openTab(page, 'Calorías');
+    await page.getByTestId('detail-scroll').hover();
+    await page.mouse.wheel(0, 3000);
+    await expect(page.getByRole('button', { name: 'Comer' })).toBeInViewport();
+    // Today's record is slow to come: the entry would be posted after it.
+    await backend.fault({ method: 'GET', path: '/dailycaloriesrecord/all/me', action: 'delay', ms: 8000, times: 1 });
+    const [asked] = await Promise.all([
+      page.waitForRequest((r) => r.url().includes('/dailycaloriesrecord/all/me') && r.method() === 'GET'),
+      page.getByRole('button', { name: 'Comer' }).click(),
+    ]);
+    await logOutFrom(page, 2);
+    await backend.clearRequests();
+    await typeLogin(page, next);
+    await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+    await asked.response();
+    await page.waitForTimeout(1000);
+    const sent = (await backend.requests()).map((r) => `${r.method} ${r.path}`);
+    expect(sent.filter((line) => chained.test(line))).toEqual([]);
+    await expect(page.getByText('Dieta no encontrado')).toHaveCount(0);
+    await expect(page.getByText('Ocurrió un error')).toHaveCount(0);
+  });
+}
+
+test("a slow policy download, left by a logout, opens no document in the next patient's login", async ({ page, backend }) => {
+  await openToLogin(page);
+  await typeLogin(page, ACCOUNTS.patient);
+  await openTab(page, 'Perfil');
+  await page.getByRole('button', { name: 'Mis seguros' }).click();
+  await page.getByRole('button', { name: 'Gastos médicos mayores' }).first().click();
+  await expect(page.getByText('Póliza de gastos médicos mayores 2026')).toBeVisible();
+  await backend.fault({ method: 'GET', path: '/__files/*', action: 'delay', ms: 8000, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes('/__files/'), { timeout: 20_000 });
+  const [tab] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('policy-51').getByRole('button', { name: 'Descargar' }).click()]);
+  await logOutFrom(page, 2);
+  await typeLogin(page, ACCOUNTS.financeOnly);
+  await expect(page.getByRole('tab', { name: 'Finance' })).toBeVisible();
+  await late;
+  await page.waitForTimeout(1000);
+  expect(tab.isClosed() ? '' : tab.url()).not.toMatch(/^blob:/);
+  await expect.poll(() => page.context().pages().length).toBe(1);
+  await expect(page.getByText('Descarga fallida')).toHaveCount(0);
+});

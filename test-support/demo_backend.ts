@@ -2,7 +2,9 @@ import { request as httpRequest } from 'node:http';
 
 import type { Fault, LoggedRequest } from '../demo_backend/control';
 import { startDemoBackend } from '../demo_backend/server';
+import { DEMO_PASSWORD } from '../demo_backend/accounts';
 import { NimboraApi } from '../src/core/web/apis/nimbora_api';
+import { LoginRoutes } from '../src/core/web/routes/login/login_routes';
 
 export type { Fault, LoggedRequest };
 
@@ -94,4 +96,11 @@ export function sharedTestBackend(): TestBackend {
     clearRequests: () => live().clearRequests(),
     close: () => live().close(),
   };
+}
+
+/** Ends the login of now and logs `email` in through the app's login route: the next patient at the same phone. */
+export async function logInAs(email: string): Promise<void> {
+  const api = NimboraApi.shared();
+  api.token = undefined;
+  api.token = (await new LoginRoutes().loginEmail(email, DEMO_PASSWORD)).data?.data?.token;
 }

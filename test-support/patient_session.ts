@@ -2,10 +2,8 @@
 // demo patient through the app's own login route.
 import { ChangeNotifier } from '../src/core/providers/change_notifier';
 import { dateToString } from '../src/core/utils/time';
-import { NimboraApi } from '../src/core/web/apis/nimbora_api';
-import { LoginRoutes } from '../src/core/web/routes/login/login_routes';
-import { Fault, LoggedRequest, TestBackend, sharedTestBackend } from './demo_backend';
-import { ACCOUNTS, DEMO_PASSWORD } from './session';
+import { Fault, LoggedRequest, logInAs, TestBackend, sharedTestBackend } from './demo_backend';
+import { ACCOUNTS } from './session';
 
 export interface PatientSession {
   backend(): TestBackend;
@@ -20,9 +18,7 @@ export function patientSession(): PatientSession {
   const backend = sharedTestBackend();
   beforeEach(async () => {
     await backend.reset();
-    const api = NimboraApi.shared();
-    api.token = undefined;
-    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.patient, DEMO_PASSWORD)).data?.data?.token;
+    await logInAs(ACCOUNTS.patient);
     await backend.clearRequests();
   });
   return {

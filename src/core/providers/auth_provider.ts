@@ -107,7 +107,7 @@ export class AuthProvider extends ChangeNotifier {
 
   /** Whether a request sent in that login of the client belongs to the login of now; unknown counts as now. */
   isCurrentLogin(login: number | undefined): boolean {
-    return login === undefined || login === this.api.login;
+    return login === undefined || this.api.isCurrent(login);
   }
 
   hasModule(moduleId: number): boolean {

@@ -4,6 +4,7 @@ import { bodyMassIndexOf } from '../utils/body_mass_index';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';
 import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
+import { LoginScope } from '../web/apis/login_scope';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { AppointmentRoutes } from '../web/routes/appointment/appointment_routes';
 import { Appointment, AppointmentListData } from '../web/routes/appointment/models/list';
@@ -102,6 +103,8 @@ interface FoundDay extends DayLoad {
 }
 
 const NOTHING: FoundDay = { result: 0, slots: [], entries: [] };
+/** What a day load of a login that has ended answers. */
+const GONE: DayLoad = { result: 0 };
 
 /** A consultation's local start, or nothing when its start date does not read. */
 function consultationStart(consultation: Appointment): Date | undefined {
@@ -147,6 +150,7 @@ function calorieSums(records: readonly DailyCaloriesRecord[]): { goal: number; p
 /** A record creation for one date, shared by the loads that found the date without a record. */
 interface Creation {
   date: string;
+  login: number;
   promise: Promise<DailyCaloriesRecord | undefined>;
   /** The newest load started when the creation ended: loads started later see the record. */
   settledAt?: number;
@@ -188,19 +192,19 @@ export class CentralProvider extends ChangeNotifier {
   private readonly servicePaymentRoutes = new ServicePaymentRoutes();
   private readonly policyOrderRoutes = new PolicyOrderRoutes();
 
-  /** Answers of a login that is gone (logged out meanwhile) change nothing: they are another patient's. */
-  private stale(login: number): boolean {
-    return login !== this.api.login;
-  }
+  // Every operation that awaits runs in `api.guarded`: once its login ends (a logout, a new
+  // login), it sends nothing more and changes nothing, for its answers are another patient's.
 
   async getMyProfile({ requestPatientData = false }: { requestPatientData?: boolean } = {}): Promise<boolean> {
-    const login = this.api.login;
-    const response = await this.userRoutes.me();
-    if (this.stale(login) || !response.success || !response.data) return false;
+    return this.api.guarded(false, (scope) => this.readProfile(scope, requestPatientData));
+  }
+
+  private async readProfile(scope: LoginScope, requestPatientData: boolean): Promise<boolean> {
+    const response = await scope.send(() => this.userRoutes.me());
+    if (!response.success || !response.data) return false;
     const user = response.data.data.user;
     if (requestPatientData) {
-      const patientData = await this.patientDataRoutes.me();
-      if (this.stale(login)) return false;
+      const patientData = await scope.send(() => this.patientDataRoutes.me());
       if (patientData.success && patientData.data) user.patientData = patientData.data.data.patientData;
     }
     this.user = user;
@@ -221,15 +225,19 @@ export class CentralProvider extends ChangeNotifier {
    * As `getCurrentDailyCalories`, naming the record the result speaks for: an offer made on a 2
    * belongs to that record, which an overtaking load may have kept from being shown.
    */
-  async loadDay(date: Date): Promise<DayLoad> {
+  loadDay(date: Date): Promise<DayLoad> {
+    return this.api.guarded(GONE, (scope) => this.loadDayIn(scope, date));
+  }
+
+  private async loadDayIn(scope: LoginScope, date: Date): Promise<DayLoad> {
     const load = ++this.loadCount;
     const day = dateToString(date);
     let found: FoundDay;
     try {
-      found = await this.readDay(day, day === dateToString(new Date()), load);
+      found = await this.readDay(scope, day, day === dateToString(new Date()), load);
     } catch (error) {
       // An answer that does not read: the day shown before is not the day asked for.
-      if (load === this.loadCount) this.setDay(undefined, [], []);
+      if (scope.current && load === this.loadCount) this.setDay(undefined, [], []);
       throw error;
     }
     // Only the latest started load may change the loaded day; an overtaken one just answers.
@@ -257,32 +265,33 @@ export class CentralProvider extends ChangeNotifier {
     return this.loadDay(date);
   }
 
-  private async readDay(day: string, isToday: boolean, load: number): Promise<FoundDay> {
-    const answer = await this.recordRoutes.byDate(day);
+  private async readDay(scope: LoginScope, day: string, isToday: boolean, load: number): Promise<FoundDay> {
+    const answer = await scope.send(() => this.recordRoutes.byDate(day));
     if (!answer.success) return NOTHING;
     const list = answer.data?.data;
     let record = list && list.count > 0 ? list.dailyCaloriesRecords[0] : undefined;
     let offer = false;
     if (!record) {
       if (!isToday) return NOTHING;
-      record = await this.createRecord(day, load);
+      record = await scope.step(this.createRecord(scope, day, load));
       if (!record) return NOTHING;
     } else if (isToday && record.comments !== '1') {
-      const diet = await this.currentDiet();
+      const diet = await this.currentDiet(scope);
       offer = diet !== undefined && (diet.idDiet !== record.dietId || diet.modified === 1);
     }
-    const slots = await this.mealSlotRoutes.list(record.dietId, record.showByDay ?? 0);
+    const { dietId, showByDay, idDailyCaloriesRecord } = record;
+    const slots = await scope.send(() => this.mealSlotRoutes.list(dietId, showByDay ?? 0));
     if (!slots.success || !slots.data) return NOTHING;
-    const entries = await this.entryRoutes.all(record.idDailyCaloriesRecord);
+    const entries = await scope.send(() => this.entryRoutes.all(idDailyCaloriesRecord));
     if (!entries.success || !entries.data) return NOTHING;
     return { result: offer ? 2 : 1, record, slots: slots.data.data.mealSlots, entries: entries.data.data.dailyCaloriesRecordEntries };
   }
 
-  /** Loads that found the date without a record while it was being created share that creation. */
-  private createRecord(day: string, load: number): Promise<DailyCaloriesRecord | undefined> {
+  /** Loads of one login that found the date without a record while it was being created share that creation. */
+  private createRecord(scope: LoginScope, day: string, load: number): Promise<DailyCaloriesRecord | undefined> {
     const shared = this.creation;
-    if (shared?.date === day && (shared.settledAt === undefined || load <= shared.settledAt)) return shared.promise;
-    const creation: Creation = { date: day, promise: this.postRecord(day) };
+    if (shared?.date === day && shared.login === scope.login && (shared.settledAt === undefined || load <= shared.settledAt)) return shared.promise;
+    const creation: Creation = { date: day, login: scope.login, promise: this.postRecord(scope, day) };
     creation.promise = creation.promise.finally(() => {
       creation.settledAt = this.loadCount;
     });
@@ -291,16 +300,16 @@ export class CentralProvider extends ChangeNotifier {
   }
 
   /** The current diet: the first of the answer, or nothing when the request fails or finds none. */
-  private async currentDiet(): Promise<Diet | undefined> {
-    return dataOf(await this.dietRoutes.getCurrent())?.diets[0];
+  private async currentDiet(scope: LoginScope): Promise<Diet | undefined> {
+    return dataOf(await scope.send(() => this.dietRoutes.getCurrent()))?.diets[0];
   }
 
   /** Today's record, made from the current diet; a goal that is no number goes as "0". */
-  private async postRecord(day: string): Promise<DailyCaloriesRecord | undefined> {
-    const diet = await this.currentDiet();
+  private async postRecord(scope: LoginScope, day: string): Promise<DailyCaloriesRecord | undefined> {
+    const diet = await this.currentDiet(scope);
     if (!diet) return undefined;
     const goal = diet.calories !== undefined && readNumber(diet.calories) !== 0 ? diet.calories : '0';
-    return dataOf(await this.recordRoutes.post(diet.idDiet, goal, day))?.dailyCaloriesRecord;
+    return dataOf(await scope.send(() => this.recordRoutes.post(diet.idDiet, goal, day)))?.dailyCaloriesRecord;
   }
 
   private setDay(record: DailyCaloriesRecord | undefined, slots: MealSlot[], entries: DailyCaloriesRecordEntry[]): void {
@@ -312,38 +321,42 @@ export class CentralProvider extends ChangeNotifier {
 
   /** Marks the loaded record as kept on its diet. */
   async keepCurrentDiet(): Promise<boolean> {
-    const record = this.currentRecord;
-    if (!record) return false;
-    if (!(await this.recordRoutes.patch(record.idDailyCaloriesRecord)).success) return false;
-    const acknowledged = await this.dietRoutes.patch(record.dietId);
-    const loaded = this.currentRecord;
-    if (acknowledged.success && loaded?.idDailyCaloriesRecord === record.idDailyCaloriesRecord) {
-      loaded.comments = '1';
-      this.notifyListeners();
-    }
-    return true;
+    return this.api.guarded(false, async (scope) => {
+      const record = this.currentRecord;
+      if (!record) return false;
+      if (!(await scope.send(() => this.recordRoutes.patch(record.idDailyCaloriesRecord))).success) return false;
+      const acknowledged = await scope.send(() => this.dietRoutes.patch(record.dietId));
+      const loaded = this.currentRecord;
+      if (acknowledged.success && loaded?.idDailyCaloriesRecord === record.idDailyCaloriesRecord) {
+        loaded.comments = '1';
+        this.notifyListeners();
+      }
+      return true;
+    });
   }
 
   /** Drops today's record and makes it again from the current diet. */
   async replaceWithCurrentDiet(): Promise<boolean> {
-    const record = this.currentRecord;
-    if (!record) return false;
-    if (!(await this.recordRoutes.delete(record.idDailyCaloriesRecord)).success) return false;
-    const acknowledged = await this.dietRoutes.patch(record.dietId);
-    // With the record gone, today is reloaded whatever the diet's answer.
-    const reloaded = await this.getCurrentDailyCalories(new Date());
-    return acknowledged.success && reloaded === 1;
+    return this.api.guarded(false, async (scope) => {
+      const record = this.currentRecord;
+      if (!record) return false;
+      if (!(await scope.send(() => this.recordRoutes.delete(record.idDailyCaloriesRecord))).success) return false;
+      const acknowledged = await scope.send(() => this.dietRoutes.patch(record.dietId));
+      // With the record gone, today is reloaded whatever the diet's answer.
+      const reloaded = await this.loadDayIn(scope, new Date());
+      return acknowledged.success && reloaded.result === 1;
+    });
   }
 
   /** Reloads the loaded record and its entries after a change; the meal slots stay. */
-  private async _updateDailyCalories(): Promise<boolean> {
+  private async _updateDailyCalories(scope: LoginScope): Promise<boolean> {
     const loaded = this.currentRecord;
     if (!loaded) return false;
     const load = this.loadCount;
-    const answer = await this.recordRoutes.byId(loaded.idDailyCaloriesRecord);
+    const answer = await scope.send(() => this.recordRoutes.byId(loaded.idDailyCaloriesRecord));
     if (!answer.success || !answer.data) return false;
     const record = answer.data.data.dailyCaloriesRecord;
-    const entries = await this.entryRoutes.all(record.idDailyCaloriesRecord);
+    const entries = await scope.send(() => this.entryRoutes.all(record.idDailyCaloriesRecord));
     if (!entries.success || !entries.data) return true;
     // A day loaded meanwhile is not overwritten by the refresh of the previous one.
     if (load === this.loadCount && this.currentRecord === loaded) {
@@ -365,39 +378,49 @@ export class CentralProvider extends ChangeNotifier {
   }
 
   private async logIntoLoadedDay(members: string): Promise<boolean> {
-    const record = this.currentRecord;
-    if (!record) return false;
-    const posted = await this.postEntry(record, members);
-    if (posted) await this._updateDailyCalories();
-    return posted;
+    return this.api.guarded(false, async (scope) => {
+      const record = this.currentRecord;
+      if (!record) return false;
+      const posted = await this.postEntry(scope, record, members);
+      if (posted) await this._updateDailyCalories(scope);
+      return posted;
+    });
   }
 
-  private async postEntry(record: DailyCaloriesRecord, members: string): Promise<boolean> {
-    return (await this.entryRoutes.post(record.idDailyCaloriesRecord, datetimeToString(new Date()), members)).success;
+  private async postEntry(scope: LoginScope, record: DailyCaloriesRecord, members: string): Promise<boolean> {
+    return (await scope.send(() => this.entryRoutes.post(record.idDailyCaloriesRecord, datetimeToString(new Date()), members))).success;
   }
 
   /** A catalogue product or recipe into today's record, which is loaded first; the day is not refreshed after. */
   async eatProductOrRecipe(calories: number, smaeAmounts: readonly number[], amounts: readonly number[], name?: string): Promise<boolean> {
-    const { record } = await this.loadDay(new Date());
-    if (!record) return false;
-    const smae = countsSmae(record);
-    return this.postEntry(record, entryMembers(calories, name, groupAmounts(smae ? smaeAmounts : amounts, smae)));
+    return this.api.guarded(false, async (scope) => {
+      const { record } = await this.loadDayIn(scope, new Date());
+      if (!record) return false;
+      const smae = countsSmae(record);
+      return this.postEntry(scope, record, entryMembers(calories, name, groupAmounts(smae ? smaeAmounts : amounts, smae)));
+    });
   }
 
   async deleteDailyCaloriesRecordEntry(entryId: number): Promise<boolean> {
-    const deleted = await this.entryRoutes.delete(entryId);
-    if (deleted.success) await this._updateDailyCalories();
-    return deleted.success;
+    return this.api.guarded(false, async (scope) => {
+      const deleted = await scope.send(() => this.entryRoutes.delete(entryId));
+      if (deleted.success) await this._updateDailyCalories(scope);
+      return deleted.success;
+    });
   }
 
   /** The measures of the finished consultations and the calories of the newest period. */
   async getStatistics(): Promise<boolean> {
+    return this.api.guarded(false, (scope) => this.readStatistics(scope));
+  }
+
+  private async readStatistics(scope: LoginScope): Promise<boolean> {
     this.charts = emptyCharts();
     this.caloriesGoalSum = 0.001;
     this.caloriesProgressSum = 0;
     this.lastPeriodIndex = this.periodIndex = 0;
     const step = ++this.periodStep;
-    const answer = await this.appointmentRoutes.finished();
+    const answer = await scope.send(() => this.appointmentRoutes.finished());
     if (!answer.success || !answer.data) return false;
     // A consultation whose start does not read has no place on the time line: it is left out.
     const consultations = answer.data.data.appointments.flatMap((consultation) => {
@@ -406,7 +429,7 @@ export class CentralProvider extends ChangeNotifier {
     });
     const newest = consultations[0];
     if (newest) {
-      const records = await this.recordRoutes.byPeriod(newest.consultation.startDate ?? '', dateToString(new Date()));
+      const records = await scope.send(() => this.recordRoutes.byPeriod(newest.consultation.startDate ?? '', dateToString(new Date())));
       if (step !== this.periodStep) return true;
       if (records.success && records.data) {
         const charts = emptyCharts();
@@ -426,6 +449,10 @@ export class CentralProvider extends ChangeNotifier {
 
   /** Steps to the next (newer) or previous period and sums its calories; listeners are not told. */
   async getCaloriesProgress(next: boolean): Promise<boolean> {
+    return this.api.guarded(false, (scope) => this.stepPeriod(scope, next));
+  }
+
+  private async stepPeriod(scope: LoginScope, next: boolean): Promise<boolean> {
     if (next && this.periodIndex < this.lastPeriodIndex) this.periodIndex += 1;
     else if (!next && this.periodIndex > 0) this.periodIndex -= 1;
     this.caloriesGoalSum = 0.001;
@@ -434,7 +461,7 @@ export class CentralProvider extends ChangeNotifier {
     const start = this.charts[0][this.periodIndex];
     if (!start) return false;
     const end = this.periodIndex < this.lastPeriodIndex ? this.charts[0][this.periodIndex + 1]?.date : undefined;
-    const answer = await this.recordRoutes.byPeriod(dateToString(start.date), dateToString(end ?? new Date()));
+    const answer = await scope.send(() => this.recordRoutes.byPeriod(dateToString(start.date), dateToString(end ?? new Date())));
     if (!answer.success || !answer.data) return false;
     // Only the latest step shows its sums.
     if (step !== this.periodStep) return true;
@@ -453,8 +480,10 @@ export class CentralProvider extends ChangeNotifier {
     birthDate?: string | null,
     genderId?: number | null,
   ): Promise<boolean> {
-    const saved = await this.userRoutes.patch({ firstName, fathersLastName, mothersLastName, birthDate, genderId });
-    return saved.success ? this.getMyProfile() : false;
+    return this.api.guarded(false, async (scope) => {
+      const saved = await scope.send(() => this.userRoutes.patch({ firstName, fathersLastName, mothersLastName, birthDate, genderId }));
+      return saved.success && this.readProfile(scope, false);
+    });
   }
 
   async patchBirthDate(birthDate?: Date): Promise<boolean> {
@@ -480,11 +509,11 @@ export class CentralProvider extends ChangeNotifier {
 
   /** Changes the password; the login record keeps the new one for silent re-login. */
   async changePassword(previousPassword: string, newPassword: string): Promise<boolean> {
-    const login = this.api.login;
-    const changed = await this.userRoutes.changePassword(previousPassword, newPassword);
-    if (this.stale(login)) return false;
-    if (changed.success) SessionService.password = newPassword;
-    return changed.success;
+    return this.api.guarded(false, async (scope) => {
+      const changed = await scope.send(() => this.userRoutes.changePassword(previousPassword, newPassword));
+      if (changed.success) SessionService.password = newPassword;
+      return changed.success;
+    });
   }
 
   async getAppointments(): Promise<AppointmentListData | undefined> {
@@ -501,12 +530,14 @@ export class CentralProvider extends ChangeNotifier {
 
   /** The documents of each path, one request after the other; failed paths are skipped. */
   async getUserPolicies(paths: readonly string[]): Promise<UserPolicyListData[] | undefined> {
-    const found: UserPolicyListData[] = [];
-    for (const path of paths) {
-      const data = dataOf(await this.userPolicyRoutes.me(path));
-      if (data) found.push(data);
-    }
-    return found.length > 0 ? found : undefined;
+    return this.api.guarded(undefined, async (scope) => {
+      const found: UserPolicyListData[] = [];
+      for (const path of paths) {
+        const data = dataOf(await scope.send(() => this.userPolicyRoutes.me(path)));
+        if (data) found.push(data);
+      }
+      return found.length > 0 ? found : undefined;
+    });
   }
 
   async getServicePayments(): Promise<ServicePaymentListData | undefined> {
@@ -529,9 +560,6 @@ export class CentralProvider extends ChangeNotifier {
   /** Forgets everything of the patient who logged out. */
   resetProvider(): void {
     this.user = undefined;
-    // Loads still running belong to that patient and must not show their results.
-    this.loadCount += 1;
-    this.periodStep += 1;
     this.creation = undefined;
     this.earlyLoad = undefined;
     this.currentRecord = undefined;

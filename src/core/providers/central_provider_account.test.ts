@@ -1,9 +1,9 @@
-import { Fault } from '../../../test-support/demo_backend';
-import { answerWith, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
+import { Fault, logInAs } from '../../../test-support/demo_backend';
+import { answerWith, dayDate, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../test-support/session';
 import { SessionService } from '../services/session_service';
-import { NimboraApi } from '../web/apis/nimbora_api';
-import { LoginRoutes } from '../web/routes/login/login_routes';
+import { ErrorStream } from '../streams/error_stream';
+import { ErrorData } from '../web/routes/misc/error';
 import { CatalogueProvider } from './catalogue_provider';
 import { CentralProvider } from './central_provider';
 
@@ -159,11 +159,7 @@ describe('list fetches: the data, or nothing when the request fails', () => {
 
 describe('answers of a login that is gone', () => {
   /** The patient logs out and someone logs in while the answer is on its way. */
-  async function anotherLogin() {
-    const api = NimboraApi.shared();
-    api.token = undefined;
-    api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.financeOnly, DEMO_PASSWORD)).data?.data?.token;
-  }
+  const anotherLogin = () => logInAs(ACCOUNTS.financeOnly);
 
   test.each([
     ['the profile', 'GET', '/user/me', (c: CentralProvider) => c.getMyProfile()],
@@ -179,5 +175,40 @@ describe('answers of a login that is gone', () => {
     await anotherLogin();
     expect(await late).toBe(false);
     expect([central.user, SessionService.password, told.count]).toEqual([undefined, 'deLaOtra1', 0]);
+  });
+
+  // Each chain's first request is slow; the next login starts while it is on its way. Nothing
+  // after it may go out in the new login, change the state, notify or report an error.
+  type Chain = [name: string, slow: Fault, run: (c: CentralProvider) => Promise<unknown>, gone: unknown];
+  const slow = (method: string, path: string): Fault => ({ method, path, action: 'delay', ms: 300, times: 1 });
+  const chains: Chain[] = [
+    ["today's load", slow('GET', '/dailycaloriesrecord/all/me'), (c) => c.getCurrentDailyCalories(new Date()), 0],
+    ["a past day's load", slow('GET', '/dailycaloriesrecord/all/me'), (c) => c.getCurrentDailyCalories(dayDate(-4)), 0],
+    ['a catalogue item into today', slow('GET', '/dailycaloriesrecord/all/me'), (c) => c.eatProductOrRecipe(100, [1], [1], 'Manzana'), false],
+    ['a portion, then the refresh', slow('POST', '/dailycaloriesrecordentry/me'), (c) => c.eatPortion(15, 'fats', 1), false],
+    ['an entry deleted, then the refresh', slow('DELETE', '/dailycaloriesrecordentry/1/me'), (c) => c.deleteDailyCaloriesRecordEntry(1), false],
+    ['keeping the diet', slow('PATCH', '/dailycaloriesrecord/9/me'), (c) => c.keepCurrentDiet(), false],
+    ['replacing the diet', slow('DELETE', '/dailycaloriesrecord/9/me'), (c) => c.replaceWithCurrentDiet(), false],
+    ['the statistics', slow('GET', '/appointment/me/all'), (c) => c.getStatistics(), false],
+    ['the policies of several paths', slow('GET', '/userpolicy/all/me'), (c) => c.getUserPolicies(['/prestacion/gmm', '/personal/car']), undefined],
+    ['a profile save, then the reload', slow('PATCH', '/user/me'), (c) => c.patchProfile('Ana'), false],
+  ];
+  test.each(chains)('%s stops where the login ended', async (_name, fault, run, gone) => {
+    const central = new CentralProvider();
+    expect(await central.getCurrentDailyCalories(dayDate(-1))).toBe(1);
+    const before = central.currentRecord;
+    const told = notifications(central);
+    const errors: ErrorData[] = [];
+    const stop = ErrorStream.onError((error) => errors.push(error));
+    await session.faults(fault);
+    const late = run(central);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await anotherLogin();
+    await session.backend().clearRequests();
+    expect(await late).toBe(gone);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    stop();
+    expect(await session.sent()).toEqual([]);
+    expect([central.currentRecord, told.count, errors]).toEqual([before, 0, []]);
   });
 });

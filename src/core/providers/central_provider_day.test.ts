@@ -2,6 +2,7 @@ import { dateToString } from '../utils/time';
 import { Fault } from '../../../test-support/demo_backend';
 import { answerWith, dayDate, dayText, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 import { ErrorStream } from '../streams/error_stream';
+import { NimboraApi } from '../web/apis/nimbora_api';
 import { DailyCaloriesRecordRoutes } from '../web/routes/daily_calories_record/daily_calories_record_routes';
 import { CentralProvider } from './central_provider';
 
@@ -166,8 +167,10 @@ describe('overlapping loads', () => {
     const central = new CentralProvider();
     await session.faults({ path: '/mealslot/all/6/me', action: 'delay', ms: 200 });
     const load = central.getCurrentDailyCalories(dayDate(-1));
+    // As the logout does: the token goes, then the patient's state.
+    NimboraApi.shared().token = undefined;
     central.resetProvider();
-    await load;
+    expect(await load).toBe(0);
     expect([central.currentRecord, central.mealSlots, central.entries]).toEqual([undefined, [], []]);
   });
 });

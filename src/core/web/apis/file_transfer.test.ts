@@ -1,9 +1,9 @@
 import { resolveObjectURL } from 'node:buffer';
 
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../demo_backend/accounts';
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
+import { ACCOUNTS } from '../../../../demo_backend/accounts';
+import { logInAs, sharedTestBackend } from '../../../../test-support/demo_backend';
 import { ErrorStream } from '../../streams/error_stream';
-import { LoginRoutes } from '../routes/login/login_routes';
+import { UserRoutes } from '../routes/user/user_routes';
 import { ErrorData } from '../routes/misc/error';
 import { documentFileName, DOWNLOAD_IDLE_MS, uploadExtension } from './file_transfer_common';
 import { HttpFailure, NimboraApi } from './nimbora_api';
@@ -19,8 +19,7 @@ let unsubscribe: () => void;
 
 beforeEach(async () => {
   await backend.reset();
-  api.token = undefined;
-  api.token = (await new LoginRoutes().loginEmail(ACCOUNTS.patient, DEMO_PASSWORD)).data?.data?.token;
+  await logInAs(ACCOUNTS.patient);
   await backend.clearRequests();
   errors = [];
   unsubscribe = ErrorStream.onError((e) => errors.push(e));
@@ -101,6 +100,20 @@ describe('photo upload', () => {
     await settle();
     expect([ok, seen.successes, seen.failures[0].kind, seen.failures[0].status]).toEqual([false, 0, 'badResponse', 403]);
     expect(errors).toEqual([]);
+  });
+
+  test('a photo whose PUT ends after the next login: no callback, no profile refresh in that login', async () => {
+    await backend.fault({ method: 'PUT', path: '/__upload/*', action: 'delay', ms: 300, times: 1 });
+    const { seen, onError } = callbacks();
+    // The profile page refreshes the profile once the photo is in.
+    const upload = api.uploadFile({ uri: 'x', fileName: 'a.png', file: new Blob([photo]) }, onError, () => new UserRoutes().me());
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await logInAs(ACCOUNTS.financeOnly);
+    await backend.clearRequests();
+    expect(await upload).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([seen.failures, errors]).toEqual([[], []]);
+    expect(await backend.requests()).toEqual([]);
   });
 
   test('an unreadable file: onError and false, nothing sent', async () => {

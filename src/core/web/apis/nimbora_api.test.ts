@@ -125,6 +125,21 @@ describe('failed exchanges become one ErrorData each', () => {
   });
 });
 
+describe('answers that arrive after their login has ended', () => {
+  it.each([
+    ['an accepted answer', { action: 'fail', status: 200, body: '{"name":"Ana"}' }],
+    ['a refused one', { action: 'fail', status: 500 }],
+    ['one that does not read', { action: 'garble' }],
+  ] as const)('%s is dropped, and nobody hears of it', async (_what, fault) => {
+    await backend.fault({ path: PATH, ...fault });
+    const late = api.httpRequest(() => api.apiClient.get(PATH), { f: readsName });
+    api.token = 'the-next-patient';
+    expect(await late).toEqual({ success: false });
+    await settle();
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('successful exchanges', () => {
   it('without a reader the body is not looked at', async () => {
     await backend.fault({ path: PATH, action: 'garble' });

@@ -11,6 +11,7 @@ import { asObject, Reader } from '../routes/misc/json_reader';
 import { SaveFile, SaveFileR } from '../routes/misc/save_file';
 import { fileTransfer } from './file_transfer';
 import { documentFileName, isHttpUrl, PickedFile, ProgressCallback, TransferError, uploadExtension } from './file_transfer_common';
+import { LoginGone, LoginScope } from './login_scope';
 
 /** The result of every route method; callers branch on `success` only. */
 export interface ApiResponse<T> {
@@ -241,6 +242,29 @@ export class NimboraApi {
     return this.generation;
   }
 
+  /** Whether a request sent in that login would still be sent in the login of now. */
+  isCurrent(login: number): boolean {
+    return login === this.generation;
+  }
+
+  /** The scope of an operation that starts now, in the login of now. */
+  scope(): LoginScope {
+    return new LoginScope(this.generation, (login) => this.isCurrent(login));
+  }
+
+  /**
+   * Runs an operation in the login of now. When that login ends on the way, the operation stops
+   * at its next step and resolves with `gone`.
+   */
+  async guarded<T>(gone: T, operation: (scope: LoginScope) => Promise<T>): Promise<T> {
+    try {
+      return await operation(this.scope());
+    } catch (error) {
+      if (error instanceof LoginGone) return gone;
+      throw error;
+    }
+  }
+
   /** The URL of an asset path that a model carries. */
   getImage(path: string): string {
     return settings.assetUrl + path;
@@ -249,6 +273,7 @@ export class NimboraApi {
   /**
    * Performs one request and turns every outcome into an `ApiResponse`. A failed exchange is
    * also posted once on `ErrorStream`; a success answer that does not read throws to the caller.
+   * Whatever arrives after the request's login has ended is a failure that nobody hears of.
    */
   async httpRequest<T = undefined>(
     request: () => Promise<AxiosResponse<unknown>>,
@@ -258,12 +283,16 @@ export class NimboraApi {
     const login = this.login;
     this.apiClient.defaults.headers.common.Authorization =
       basicAuthFlag || this.token === undefined ? `Basic ${basicAuth}` : `Bearer ${this.token}`;
-    let response: AxiosResponse<unknown>;
+    let outcome: { response: AxiosResponse<unknown> } | { failure: HttpFailure };
     try {
-      response = await request();
+      outcome = { response: await request() };
     } catch (error) {
-      return this.fail(toFailure(error), login);
+      outcome = { failure: toFailure(error) };
     }
+    // The answer of a login that has ended is nobody's: it is dropped, unread and untold.
+    if (!this.isCurrent(login)) return { success: false };
+    if ('failure' in outcome) return this.fail(outcome.failure, login);
+    const { response } = outcome;
     if (!f) return { success: true };
     let body: JsonValue | undefined;
     try {
@@ -280,10 +309,13 @@ export class NimboraApi {
   /**
    * Sends the patient's new photo: asks for an upload address, then PUTs the bytes there with
    * no authorisation. Every failure ends in `onError` and false; only a refused request for the
-   * address is also on `ErrorStream`.
+   * address is also on `ErrorStream`. When the login ends meanwhile, neither callback runs.
    */
   async uploadFile(file: PickedFile, onError: (failure: HttpFailure) => void, onSuccess: () => unknown): Promise<boolean> {
-    const failure = await this.upload(file);
+    const scope = this.scope();
+    const failure = await this.upload(file, scope);
+    // An upload that outlived its login tells nobody: its page and its patient are gone.
+    if (!scope.current) return false;
     if (failure) {
       onError(failure);
       return false;
@@ -292,17 +324,17 @@ export class NimboraApi {
     return true;
   }
 
-  private async upload(file: PickedFile): Promise<HttpFailure | undefined> {
+  private async upload(file: PickedFile, scope: LoginScope): Promise<HttpFailure | undefined> {
     try {
       const ext = uploadExtension(fileTransfer.pathOf(file));
       const length = await fileTransfer.lengthOf(file);
       const body = new SaveFile(ext).toJson();
-      const answer = await this.httpRequest(() => this.apiClient.post('/user/me/image', body), { f: SaveFileR.fromJson });
+      const answer = await scope.send(() => this.httpRequest(() => this.apiClient.post('/user/me/image', body), { f: SaveFileR.fromJson }));
       if (!answer.data) return new HttpFailure('unknown', 'no upload address', 'Error', 'null');
       const { url } = answer.data.data;
       try {
         if (!isHttpUrl(url)) throw new TransferError('unknown', 'not an http(s) address');
-        await fileTransfer.put(url, file, length, (sent, total) => printLine(`---- Uploading file: ${numberText((sent / total) * 100)}`));
+        await scope.send(() => fileTransfer.put(url, file, length, (sent, total) => printLine(`---- Uploading file: ${numberText((sent / total) * 100)}`)));
         return undefined;
       } catch (error) {
         return transferFailure(error, url);
@@ -315,7 +347,8 @@ export class NimboraApi {
 
   /**
    * Fetches a document at an absolute http(s) URL, without authorisation, into `directory`
-   * under its cleaned name. Resolves with the local path, or undefined after `onError`.
+   * under its cleaned name. Resolves with the local path, or undefined after `onError` (without
+   * it when the login has ended meanwhile).
    */
   async downloadFile(
     url: string,
@@ -325,12 +358,14 @@ export class NimboraApi {
     onSuccess: () => unknown,
     onReceiveProgress: ProgressCallback,
   ): Promise<string | undefined> {
+    const scope = this.scope();
     let path: string;
     try {
       if (!isHttpUrl(url)) throw new TransferError('unknown', 'not an http(s) address');
-      path = await fileTransfer.download(url, `${directory}/${documentFileName(fileName)}`, onReceiveProgress);
+      path = await scope.send(() => fileTransfer.download(url, `${directory}/${documentFileName(fileName)}`, onReceiveProgress));
     } catch (error) {
-      onError(transferFailure(error, url));
+      // A download that outlived its login tells nobody.
+      if (scope.current) onError(transferFailure(error, url));
       return undefined;
     }
     void onSuccess();

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { logInAs } from '../../../../test-support/demo_backend';
 import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { textsOutsideLato } from '../../../../test-support/fonts';
+import { ACCOUNTS } from '../../../../test-support/session';
 import { renderWithApp } from '../../../../test-support/render';
 import { PatientAchievementRoutes } from '../../../core/web/routes/patient_achievement/patient_achievement_routes';
 import { AchievementsPage } from './achievements_page';
@@ -53,6 +55,17 @@ describe('objectives', () => {
     // A level overtaken while another was on its way is not sent at all.
     expect(await levelsSent()).toEqual(['/patientachievement/1/me {"level":"2"}', '/patientachievement/1/me {"level":"1"}']);
   }, 20000);
+
+  test('levels still waiting when the patient logs out are not sent in the next login', async () => {
+    renderWithApp(<AchievementsPage />);
+    await screen.findByText(WATER);
+    await session.faults({ method: 'PATCH', path: '/patientachievement/1/me', action: 'delay', ms: 400, times: 1 });
+    fireEvent.press(face('Regular'));
+    fireEvent.press(face('Mal'));
+    await logInAs(ACCOUNTS.financeOnly);
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await levelsSent()).toEqual(['/patientachievement/1/me {"level":"2"}']);
+  });
 
   test('a refused level keeps the face chosen; a level outside 1 to 3 lights no face', async () => {
     renderWithApp(<AchievementsPage />);

@@ -5,6 +5,7 @@ import { AppIcon, appImage } from '../../../../../assets/images';
 import CheckCircleIcon from '../../../../../assets/images/icons/material/check_circle.svg';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
+import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
 import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 
@@ -30,8 +31,10 @@ function useLevelSender(id: number) {
     pending.current = level;
     if (sending.current) return;
     sending.current = true;
+    // Levels still waiting when the login ends are that patient's: none goes out in the next login.
+    const scope = NimboraApi.shared().scope();
     try {
-      while (pending.current !== undefined) {
+      while (pending.current !== undefined && scope.current) {
         const next = pending.current;
         pending.current = undefined;
         if (next === accepted.current) continue;
@@ -40,6 +43,7 @@ function useLevelSender(id: number) {
       }
     } finally {
       sending.current = false;
+      if (!scope.current) pending.current = undefined;
     }
   };
 }

@@ -47,10 +47,13 @@ export function DownloadOutlinedButton({
     setDownloading(true);
     setProgress(undefined);
     const viewer = prepareDocumentViewer();
+    const api = NimboraApi.shared();
+    // A download that outlives its login opens nothing and says nothing in the next one.
+    const scope = api.scope();
     let opened = false;
     try {
-      const url = await urlOf();
-      const path = await NimboraApi.shared().downloadFile(
+      const url = await scope.step(urlOf());
+      const path = await api.downloadFile(
         url,
         SessionService.appDirectory,
         fileName,
@@ -61,7 +64,7 @@ export function DownloadOutlinedButton({
           if (mounted.current) setProgress(total > 0 ? Math.min(received / total, 1) : undefined);
         },
       );
-      opened = path !== undefined && (await viewer.open(path));
+      opened = path !== undefined && scope.current && (await viewer.open(path));
     } catch {
       opened = false;
     } finally {
@@ -73,7 +76,7 @@ export function DownloadOutlinedButton({
     }
     if (!opened) {
       viewer.cancel();
-      failed();
+      if (scope.current) failed();
     }
     printLine('Complete');
   };
