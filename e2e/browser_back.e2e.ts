@@ -1,6 +1,6 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, openTab, openToLogin, typeLogin } from './support/app';
+import { ACCOUNTS, openTab, openToLogin, submitLogin, typeLogin } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // The browser's back button takes the patient back within the app, as the Android back key does.
@@ -103,3 +103,86 @@ test('after a logout neither back nor forward leads into the account that was le
   if (page.url().startsWith('http')) await expect(page.getByText('Inicia sesión')).toBeVisible();
   for (const text of ['Mariana Robles', 'Nombres (s)', 'Editar perfil']) await expect(page.getByText(text)).toHaveCount(0);
 });
+
+/** A page that a card opens through its transform, and what the two backs from it uncover. */
+interface CardPage {
+  name: string;
+  /** Signs in and opens the list holding the card, whose own view `list` shows. */
+  openList(page: Page): Promise<void>;
+  card: (page: Page) => Locator;
+  detail: (page: Page) => Locator;
+  list: (page: Page) => Locator;
+  /** What the second back shows: the page the list was opened from. */
+  beneath: (page: Page) => Locator;
+}
+
+async function openCatalogue(page: Page, tab: string, category: string) {
+  await submitLogin(page, ACCOUNTS.patient);
+  await openTab(page, 'Catálogos');
+  await openTab(page, tab);
+  await page.getByRole('button', { name: category }).click();
+}
+
+async function openFromProfile(page: Page, tile: string) {
+  await submitLogin(page, ACCOUNTS.patient);
+  await openTab(page, 'Perfil');
+  await page.getByRole('button', { name: tile, exact: true }).click();
+}
+
+const CARD_PAGES: CardPage[] = [
+  {
+    name: 'a product',
+    openList: (page) => openCatalogue(page, 'Productos', 'Lácteos'),
+    card: (page) => page.getByRole('button', { name: 'Queso panela' }),
+    detail: (page) => page.getByTestId('detail-scroll'),
+    list: (page) => page.getByRole('button', { name: 'Yogur griego natural' }),
+    beneath: (page) => page.getByRole('button', { name: 'Lácteos' }),
+  },
+  {
+    name: 'a recipe',
+    openList: (page) => openCatalogue(page, 'Recetas', 'Desayunos'),
+    card: (page) => page.getByRole('button', { name: 'Avena horneada con manzana' }),
+    detail: (page) => page.getByTestId('detail-scroll'),
+    list: (page) => page.getByRole('button', { name: 'Avena horneada con manzana' }),
+    beneath: (page) => page.getByRole('button', { name: 'Desayunos' }),
+  },
+  {
+    name: 'an appointment',
+    openList: (page) => openFromProfile(page, 'Citas'),
+    card: (page) => page.getByRole('button', { name: /Finalizada$/ }).first(),
+    detail: (page) => page.getByText('Medidas básicas'),
+    list: (page) => page.getByRole('heading', { name: 'Citas' }),
+    beneath: (page) => page.getByRole('button', { name: 'Editar perfil' }),
+  },
+  {
+    name: 'an article',
+    openList: (page) => openFromProfile(page, 'Blog'),
+    card: (page) => page.getByRole('button', { name: 'Hidratación: más allá de los 2 litros' }),
+    detail: (page) => page.getByText(/La cantidad de agua que necesitas/),
+    list: (page) => page.getByRole('textbox', { name: 'Buscar en blog . . .' }),
+    beneath: (page) => page.getByRole('button', { name: 'Editar perfil' }),
+  },
+];
+
+for (const item of CARD_PAGES) {
+  test(`back from ${item.name} opened from its card closes that page alone, and a second back the page beneath`, async ({ page }) => {
+    await openToLogin(page);
+    await item.openList(page);
+    await expect(item.list(page)).toBeVisible();
+    await item.card(page).click();
+    await expect(item.detail(page)).toBeVisible();
+
+    await page.goBack();
+    await expect(item.detail(page)).toHaveCount(0);
+    await expect(item.list(page)).toBeVisible();
+
+    // Opened again and closed by its own arrow, it leaves no step behind.
+    await item.card(page).click();
+    await expect(item.detail(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Regresar' }).last().click();
+    await expect(item.detail(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(item.list(page)).toHaveCount(0);
+    await expect(item.beneath(page)).toBeVisible();
+  });
+}

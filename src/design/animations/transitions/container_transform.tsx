@@ -1,6 +1,7 @@
 import { createContext, ReactElement, ReactNode, RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, LayoutChangeEvent, Pressable, PressableProps, StyleSheet, View } from 'react-native';
+import { Animated, Easing, LayoutChangeEvent, Pressable, PressableProps, StyleSheet, View } from 'react-native';
 
+import { addBackStep } from '../../../core/navigation/back_steps';
 import { useNimboraTheme } from '../../styles/theme';
 
 export const TRANSFORM_MS = 750;
@@ -33,7 +34,8 @@ interface Opened {
 
 /**
  * The area in which a card grows into its detail page and shrinks back: the page covers the
- * host (the tab bar around it stays) and closes with its back button or the system's back.
+ * host (the tab bar around it stays) and closes with its back button, the Android back key or
+ * the browser's back, being one step of the back while it is open.
  */
 export function ContainerTransformHost({ children }: { children: ReactNode }) {
   const theme = useNimboraTheme();
@@ -41,19 +43,27 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [opened, setOpened] = useState<Opened | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
+  /** The open page's step of the back, taken away as soon as it starts to close. */
+  const removeStep = useRef<() => void>(undefined);
+
+  const close = useCallback(() => {
+    removeStep.current?.();
+    removeStep.current = undefined;
+    setOpened((now) => (now && !now.closing ? { ...now, closing: true } : now));
+  }, []);
 
   const open = useCallback<Opener>(
     (card, closedContent, page) => {
+      removeStep.current?.();
+      removeStep.current = addBackStep(close);
       setOpened({ closedContent, page });
       transform(progress, 1).start();
       void Promise.all([measure(card), measure(hostRef)]).then(([c, h]) =>
         setOpened((now) => now && { ...now, from: { x: c.x - h.x, y: c.y - h.y, width: c.width, height: c.height } }),
       );
     },
-    [progress],
+    [progress, close],
   );
-
-  const close = useCallback(() => setOpened((now) => (now && !now.closing ? { ...now, closing: true } : now)), []);
 
   const closing = opened?.closing === true;
   useEffect(() => {
@@ -63,16 +73,13 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
     });
   }, [closing, progress]);
 
-  useEffect(() => {
-    if (!opened) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [opened, close]);
-
-  useEffect(() => () => progress.stopAnimation(), [progress]);
+  useEffect(
+    () => () => {
+      progress.stopAnimation();
+      removeStep.current?.();
+    },
+    [progress],
+  );
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setSize({ width: layout.width, height: layout.height });
   const from = opened?.from ?? { x: 0, y: 0, ...size };
@@ -121,13 +128,18 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
                 { opacity: progress.interpolate({ inputRange: [0.3, 1], outputRange: [0, 1], extrapolate: 'clamp' }) },
               ]}
             >
-              {opened.page(close)}
+              <OpenedPage page={opened.page} close={close} />
             </Animated.View>
           </Animated.View>
         )}
       </View>
     </TransformContext.Provider>
   );
+}
+
+// Its own component: the page is drawn with a close that it calls only from its taps.
+function OpenedPage({ page, close }: Pick<Opened, 'page'> & { close: () => void }) {
+  return page(close);
 }
 
 /** A card's tappable body that opens its page through the host's transform, only through its own tap. */
