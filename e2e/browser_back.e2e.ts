@@ -186,3 +186,20 @@ for (const item of CARD_PAGES) {
     await expect(item.beneath(page)).toBeVisible();
   });
 }
+
+test('after a reload in the profile editor, back closes what the app shows and then leaves the app', async ({ page }) => {
+  await openEditor(page);
+  const origin = new URL(page.url()).origin;
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Dieta', selected: true })).toBeVisible();
+  await openTab(page, 'Perfil');
+  await page.getByRole('button', { name: 'Editar perfil' }).click();
+  await expect(page.getByText('Nombres (s)')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Nombres (s)')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+  // Nothing is left to close: the next back leaves the app, as it would have before the reload.
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toContain(origin);
+});

@@ -38,11 +38,21 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ParamLis
   /** Moves through the history that the app asked for itself, whose events are not the patient's. */
   let ownMoves = 0;
 
-  window.history.replaceState(marked(0), '');
+  // After a reload deep in the app, the entries behind this one lead to screens that are gone:
+  // back to the app's first entry, whose forward entries the next step replaces.
+  const reloadedAt = entryDepth();
+  if (reloadedAt > 0) {
+    ownMoves += 1;
+    window.history.go(-reloadedAt);
+  } else {
+    window.history.replaceState(marked(0), '');
+  }
 
   const depthNow = () => backDepth(navigation.getRootState()) + steps.count();
 
   const follow = () => {
+    // A move under way lands on an entry that is not yet known; its end follows again.
+    if (ownMoves > 0) return;
     const depth = depthNow();
     for (; shown < depth; shown += 1) window.history.pushState(marked(shown + 1), '');
     if (depth < shown) {
