@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin, typeLogin } from './support/app';
+import { BACKEND_URL } from './support/backend';
 import { expect, test } from './support/fixtures';
 
 // The browser's back button takes the patient back within the app, as the Android back key does.
@@ -32,6 +33,23 @@ test('back from the profile editor returns to the profile, and forward does not 
   await page.waitForTimeout(300);
   await expect(page.getByText('Nombres (s)')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+});
+
+// The profile beneath the editor loaded once, when it opened: going back to it and forward again asks nothing.
+test('back and forward from the profile editor send nothing to the backend', async ({ page }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'OPTIONS' && request.url().startsWith(`${BACKEND_URL}/`)) sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
+  });
+  await openEditor(page);
+  await page.waitForTimeout(300);
+  const before = sent.length;
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+  await page.goForward();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Nombres (s)')).toHaveCount(0);
+  expect(sent.slice(before)).toEqual([]);
 });
 
 test('back closes an open sheet first, then the screen beneath it', async ({ page }) => {
