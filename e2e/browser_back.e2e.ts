@@ -205,6 +205,25 @@ for (const item of CARD_PAGES) {
   });
 }
 
+test('a page opened from a card and left under another tab is not what back closes there', async ({ page }) => {
+  await openToLogin(page);
+  await openCatalogue(page, 'Productos', 'Lácteos');
+  await page.getByRole('button', { name: 'Queso panela' }).click();
+  await expect(page.getByTestId('detail-scroll')).toBeVisible();
+  await openTab(page, 'Perfil');
+  await page.getByRole('button', { name: 'Editar perfil' }).click();
+  await expect(page.getByText('Nombres (s)')).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText('Nombres (s)')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+  await openTab(page, 'Catálogos');
+  await expect(page.getByTestId('detail-scroll')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('detail-scroll')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Yogur griego natural' })).toBeVisible();
+});
+
 test('after a reload in the profile editor, back closes what the app shows and then leaves the app', async ({ page }) => {
   await openEditor(page);
   const origin = new URL(page.url()).origin;

@@ -1,4 +1,5 @@
 import { createContext, ReactElement, ReactNode, RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { Animated, Easing, LayoutChangeEvent, Pressable, PressableProps, StyleSheet, View } from 'react-native';
 
 import { addBackStep } from '../../../core/navigation/back_steps';
@@ -48,24 +49,31 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
 
   const close = useCallback(() => {
     removeStep.current?.();
-    removeStep.current = undefined;
     setOpened((now) => (now && !now.closing ? { ...now, closing: true } : now));
   }, []);
 
   const open = useCallback<Opener>(
     (card, closedContent, page) => {
-      removeStep.current?.();
-      removeStep.current = addBackStep(close);
       setOpened({ closedContent, page });
       transform(progress, 1).start();
       void Promise.all([measure(card), measure(hostRef)]).then(([c, h]) =>
         setOpened((now) => now && { ...now, from: { x: c.x - h.x, y: c.y - h.y, width: c.width, height: c.height } }),
       );
     },
-    [progress, close],
+    [progress],
   );
 
   const closing = opened?.closing === true;
+  // A page left open under another tab is not on screen: back does not close it from there.
+  const focused = useIsFocused();
+  const backCloses = opened !== null && !closing && focused;
+  useEffect(() => {
+    if (!backCloses) return;
+    const remove = addBackStep(close);
+    removeStep.current = remove;
+    return remove;
+  }, [backCloses, close]);
+
   useEffect(() => {
     if (!closing) return;
     transform(progress, 0).start(({ finished }) => {
@@ -73,13 +81,7 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
     });
   }, [closing, progress]);
 
-  useEffect(
-    () => () => {
-      progress.stopAnimation();
-      removeStep.current?.();
-    },
-    [progress],
-  );
+  useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const onLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => setSize({ width: layout.width, height: layout.height });
   const from = opened?.from ?? { x: 0, y: 0, ...size };
