@@ -6,21 +6,30 @@ import { expect, test } from './support/fixtures';
 
 // The browser's back button takes the patient back within the app, as the Android back key does.
 
-async function openEditor(page: Page) {
-  await openToLogin(page);
-  await typeLogin(page, ACCOUNTS.patient);
+async function editProfile(page: Page) {
   await openTab(page, 'Perfil');
   await expect(page.getByText('Mariana Robles')).toBeVisible();
   await page.getByRole('button', { name: 'Editar perfil' }).click();
   await expect(page.getByText('Nombres (s)')).toBeVisible();
 }
 
-test('back from the profile editor returns to the profile, and forward does not reopen an editor that was closed', async ({ page }) => {
-  await openEditor(page);
-  const origin = new URL(page.url()).origin;
+async function openEditor(page: Page) {
+  await openToLogin(page);
+  await typeLogin(page, ACCOUNTS.patient);
+  await editProfile(page);
+}
+
+/** The browser's back from the editor, which shows the profile again. */
+async function backToProfile(page: Page) {
   await page.goBack();
   await expect(page.getByText('Nombres (s)')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+}
+
+test('back from the profile editor returns to the profile, and forward does not reopen an editor that was closed', async ({ page }) => {
+  await openEditor(page);
+  const origin = new URL(page.url()).origin;
+  await backToProfile(page);
   await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
   expect(new URL(page.url()).origin).toBe(origin);
 
@@ -44,8 +53,7 @@ test('back and forward from the profile editor send nothing to the backend', asy
   await openEditor(page);
   await page.waitForTimeout(300);
   const before = sent.length;
-  await page.goBack();
-  await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+  await backToProfile(page);
   await page.goForward();
   await page.waitForTimeout(300);
   await expect(page.getByText('Nombres (s)')).toHaveCount(0);
@@ -210,13 +218,8 @@ test('a page opened from a card and left under another tab is not what back clos
   await openCatalogue(page, 'Productos', 'Lácteos');
   await page.getByRole('button', { name: 'Queso panela' }).click();
   await expect(page.getByTestId('detail-scroll')).toBeVisible();
-  await openTab(page, 'Perfil');
-  await page.getByRole('button', { name: 'Editar perfil' }).click();
-  await expect(page.getByText('Nombres (s)')).toBeVisible();
-
-  await page.goBack();
-  await expect(page.getByText('Nombres (s)')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+  await editProfile(page);
+  await backToProfile(page);
   await openTab(page, 'Catálogos');
   await expect(page.getByTestId('detail-scroll')).toBeVisible();
   await page.goBack();
@@ -229,13 +232,8 @@ test('after a reload in the profile editor, back closes what the app shows and t
   const origin = new URL(page.url()).origin;
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Dieta', selected: true })).toBeVisible();
-  await openTab(page, 'Perfil');
-  await page.getByRole('button', { name: 'Editar perfil' }).click();
-  await expect(page.getByText('Nombres (s)')).toBeVisible();
-
-  await page.goBack();
-  await expect(page.getByText('Nombres (s)')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'Editar perfil' })).toBeVisible();
+  await editProfile(page);
+  await backToProfile(page);
   // Nothing is left to close: the next back leaves the app, as it would have before the reload.
   await page.goBack();
   await expect.poll(() => page.url()).not.toContain(origin);
