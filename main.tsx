@@ -9,6 +9,7 @@ import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAppLocalization } from './generated/l10n';
+import { backSteps } from './src/core/navigation/back_steps';
 import { followBrowserHistory } from './src/core/navigation/browser_history';
 import { RootNavigator } from './src/core/navigation/navigator';
 import { ProviderScope } from './src/core/providers/provider_scope';
@@ -16,7 +17,7 @@ import { FirebaseService } from './src/core/services/firebase_service';
 import { SessionService } from './src/core/services/session_service';
 import { useAppFonts } from './src/design/styles/fonts';
 import { nimboraTheme } from './src/design/styles/theme';
-import { DialogHost, modalSteps } from './src/design/widgets/alert_dialog/dialog_host';
+import { DialogHost } from './src/design/widgets/alert_dialog/dialog_host';
 import { GestureRoot } from './src/design/widgets/misc/gesture_root';
 import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
 
@@ -41,7 +42,7 @@ export function App() {
   const [failed, setFailed] = useState(false);
 
   // Once the navigators are there, the browser's back button follows them (nothing on a phone).
-  useEffect(() => (fontsReady ? followBrowserHistory(navigatorKey, modalSteps) : undefined), [fontsReady]);
+  useEffect(() => (fontsReady ? followBrowserHistory(navigatorKey, backSteps) : undefined), [fontsReady]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') {

@@ -1,6 +1,6 @@
 import type { NavigationContainerRef, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
 
-import type { ModalSteps } from './browser_history';
+import type { BackSteps } from './back_steps';
 
 const DEPTH = 'nimboraDepth';
 
@@ -26,21 +26,33 @@ const entryDepth = (): number => {
 const marked = (depth: number) => ({ ...(window.history.state as object | null), [DEPTH]: depth });
 
 /**
- * Keeps one browser history entry per screen, dialog or sheet that the app's back would close,
- * so that the browser's back button goes back within the app as the Android back key does. The
- * address stays as it is (a reload starts at the start page), and the entries hold no screen
- * state: a forward step past the app's own screens (after a logout) leads nowhere. Returns the stop.
+ * Keeps one browser history entry per screen, dialog, sheet or card-opened page that the app's
+ * back would close, so that the browser's back button goes back within the app as the Android
+ * back key does. The address stays as it is (a reload starts at the start page), and the entries
+ * hold no screen state: a forward step past the app's own screens (after a logout) leads nowhere.
+ * Returns the stop.
  */
-export function followBrowserHistory(navigation: NavigationContainerRef<ParamListBase>, modals: ModalSteps): () => void {
-  window.history.replaceState(marked(0), '');
+export function followBrowserHistory(navigation: NavigationContainerRef<ParamListBase>, steps: BackSteps): () => void {
   /** The depth of the entry the browser is on. */
   let shown = 0;
   /** Moves through the history that the app asked for itself, whose events are not the patient's. */
   let ownMoves = 0;
 
-  const depthNow = () => backDepth(navigation.getRootState()) + modals.count();
+  // After a reload deep in the app, the entries behind this one lead to screens that are gone:
+  // back to the app's first entry, whose forward entries the next step replaces.
+  const reloadedAt = entryDepth();
+  if (reloadedAt > 0) {
+    ownMoves += 1;
+    window.history.go(-reloadedAt);
+  } else {
+    window.history.replaceState(marked(0), '');
+  }
+
+  const depthNow = () => backDepth(navigation.getRootState()) + steps.count();
 
   const follow = () => {
+    // A move under way lands on an entry that is not yet known; its end follows again.
+    if (ownMoves > 0) return;
     const depth = depthNow();
     for (; shown < depth; shown += 1) window.history.pushState(marked(shown + 1), '');
     if (depth < shown) {
@@ -69,8 +81,7 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ParamLis
       return;
     }
     shown = entry;
-    if (depth > entry && modals.count() > 0) {
-      modals.back();
+    if (depth > entry && steps.back()) {
       // A dialog that may not be dismissed stays, and so does its entry.
       follow();
       return;
@@ -79,11 +90,11 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ParamLis
   };
 
   const stopNavigation = navigation.addListener('state', follow);
-  const stopModals = modals.watch(follow);
+  const stopSteps = steps.watch(follow);
   window.addEventListener('popstate', onPopState);
   return () => {
     stopNavigation();
-    stopModals();
+    stopSteps();
     window.removeEventListener('popstate', onPopState);
   };
 }

@@ -1,6 +1,8 @@
 import { createContext, ReactElement, ReactNode, RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, LayoutChangeEvent, Pressable, PressableProps, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { Animated, Easing, LayoutChangeEvent, Pressable, PressableProps, StyleSheet, View } from 'react-native';
 
+import { addBackStep } from '../../../core/navigation/back_steps';
 import { useNimboraTheme } from '../../styles/theme';
 
 export const TRANSFORM_MS = 750;
@@ -33,7 +35,8 @@ interface Opened {
 
 /**
  * The area in which a card grows into its detail page and shrinks back: the page covers the
- * host (the tab bar around it stays) and closes with its back button or the system's back.
+ * host (the tab bar around it stays) and closes with its back button, the Android back key or
+ * the browser's back, being one step of the back while it is open.
  */
 export function ContainerTransformHost({ children }: { children: ReactNode }) {
   const theme = useNimboraTheme();
@@ -41,6 +44,13 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [opened, setOpened] = useState<Opened | null>(null);
   const [progress] = useState(() => new Animated.Value(0));
+  /** The open page's step of the back, taken away as soon as it starts to close. */
+  const removeStep = useRef<() => void>(undefined);
+
+  const close = useCallback(() => {
+    removeStep.current?.();
+    setOpened((now) => (now && !now.closing ? { ...now, closing: true } : now));
+  }, []);
 
   const open = useCallback<Opener>(
     (card, closedContent, page) => {
@@ -53,24 +63,23 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
     [progress],
   );
 
-  const close = useCallback(() => setOpened((now) => (now && !now.closing ? { ...now, closing: true } : now)), []);
-
   const closing = opened?.closing === true;
+  // A page left open under another tab is not on screen: back does not close it from there.
+  const focused = useIsFocused();
+  const backCloses = opened !== null && !closing && focused;
+  useEffect(() => {
+    if (!backCloses) return;
+    const remove = addBackStep(close);
+    removeStep.current = remove;
+    return remove;
+  }, [backCloses, close]);
+
   useEffect(() => {
     if (!closing) return;
     transform(progress, 0).start(({ finished }) => {
       if (finished) setOpened(null);
     });
   }, [closing, progress]);
-
-  useEffect(() => {
-    if (!opened) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [opened, close]);
 
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
@@ -121,13 +130,18 @@ export function ContainerTransformHost({ children }: { children: ReactNode }) {
                 { opacity: progress.interpolate({ inputRange: [0.3, 1], outputRange: [0, 1], extrapolate: 'clamp' }) },
               ]}
             >
-              {opened.page(close)}
+              <OpenedPage page={opened.page} close={close} />
             </Animated.View>
           </Animated.View>
         )}
       </View>
     </TransformContext.Provider>
   );
+}
+
+// Its own component: the page is drawn with a close that it calls only from its taps.
+function OpenedPage({ page, close }: Pick<Opened, 'page'> & { close: () => void }) {
+  return page(close);
 }
 
 /** A card's tappable body that opens its page through the host's transform, only through its own tap. */

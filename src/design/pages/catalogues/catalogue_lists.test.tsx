@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
 import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
@@ -8,6 +8,8 @@ import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
 import { CategoryDetailPage } from './category_detail_page';
 import { TRANSFORM_MS } from '../../animations/transitions/container_transform';
+import { showDialog } from '../../widgets/alert_dialog/dialog_host';
+import { backSteps } from '../../../core/navigation/back_steps';
 
 const session = patientSession();
 
@@ -83,19 +85,44 @@ describe('the catalogues page', () => {
 });
 
 describe('a product card', () => {
-  test('grows into its page, which its back button closes again', async () => {
+  const openDairy = () => {
     const registry = new ProviderRegistry();
     registry.get(CatalogueProvider).safeSize = { width: 390, height: 700 };
     renderWithApp(
       <CategoryDetailPage argument={{ idCategory: 3, categoryTypeId: 1, name: 'Lácteos', color: '#F6851F', isSmae: false }} />,
       { registry },
     );
+  };
+
+  test('grows into its page, which its back button closes again', async () => {
+    openDairy();
     fireEvent.press(await screen.findByRole('button', { name: 'Queso panela' }));
     expect(await screen.findByText('Calorías')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Comer' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
     // The transform runs back before the page goes (already out of the screen reader's reach).
     expect(screen.getByText('Calorías', { includeHiddenElements: true })).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, TRANSFORM_MS + 200)));
+    expect(screen.queryByText('Calorías')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Queso panela' })).toBeTruthy();
+  });
+
+  test('its page is one step of the back key, closed after a dialog above it', async () => {
+    openDairy();
+    fireEvent.press(await screen.findByRole('button', { name: 'Queso panela' }));
+    expect(await screen.findByText('Calorías')).toBeTruthy();
+    let answer: Promise<unknown> | undefined;
+    act(() => {
+      answer = showDialog(() => <Text>Encima</Text>, { widthFactor: 0.8 });
+    });
+    expect(backSteps.count()).toBe(2);
+
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await expect(answer).resolves.toBeUndefined();
+    expect(screen.getByText('Calorías')).toBeTruthy();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    // Gone from the back at once, though it still shrinks into its card.
+    expect(backSteps.count()).toBe(0);
     await act(() => new Promise((resolve) => setTimeout(resolve, TRANSFORM_MS + 200)));
     expect(screen.queryByText('Calorías')).toBeNull();
     expect(screen.getByRole('button', { name: 'Queso panela' })).toBeTruthy();

@@ -1,8 +1,8 @@
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, BackHandler, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ModalSteps } from '../../../core/navigation/browser_history';
+import { addBackStep } from '../../../core/navigation/back_steps';
 import { ErrorBoundary } from '../misc/error_boundary';
 
 type Close<T> = (value?: T) => void;
@@ -33,16 +33,14 @@ interface ModalEntry {
 
 const canDismiss = (entry: ModalEntry) => entry.dismissable && !entry.held;
 
-/** The open dialogs and sheets, newest last; only the newest takes the back key. */
+/** The open dialogs and sheets, newest last; each is a step of the back until it closes. */
 class ModalStack {
   private entries: ModalEntry[] = [];
   private host?: (entries: ModalEntry[]) => void;
-  private readonly watchers = new Set<() => void>();
   private lastId = 0;
 
   private changed(): void {
     this.host?.(this.entries);
-    this.watchers.forEach((watcher) => watcher());
   }
 
   /** The entries still open: one fading out has already been answered. */
@@ -53,10 +51,15 @@ class ModalStack {
   open<T>(render: (close: Close<T>) => ReactNode, dismissable: boolean, sheet: boolean, transition: ModalTransition, widthFactor = 1): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = ++this.lastId;
+      const removeStep = addBackStep(() => {
+        const entry = this.entries.find((e) => e.id === id);
+        if (entry && canDismiss(entry)) entry.close(undefined);
+      });
       const close: Close<unknown> = (value) => {
         // A second close (a double tap on a button) finds the entry gone or leaving and does nothing.
         const entry = this.entries.find((e) => e.id === id);
         if (!entry || entry.leaving) return;
+        removeStep();
         if (entry.transition === 'fadeScale' && this.host) {
           this.entries = this.entries.map((e) => (e.id === id ? { ...e, leaving: true } : e));
           this.changed();
@@ -75,22 +78,6 @@ class ModalStack {
     if (!this.entries.some((entry) => entry.id === id)) return;
     this.entries = this.entries.filter((entry) => entry.id !== id);
     this.changed();
-  }
-
-  get count(): number {
-    return this.openEntries.length;
-  }
-
-  /** Tells the listener after each open and close. */
-  watch(listener: () => void): () => void {
-    this.watchers.add(listener);
-    return () => this.watchers.delete(listener);
-  }
-
-  /** The back key: the newest entry closes when it may be dismissed; either way the key is taken. */
-  back(): void {
-    const top = this.openEntries.pop();
-    if (top && canDismiss(top)) top.close(undefined);
   }
 
   /** Holds or frees the entry against dismissal; an entry already gone is left alone. */
@@ -124,13 +111,6 @@ const modals = new ModalStack();
 export function closeAllDialogs(): void {
   modals.closeAll();
 }
-
-/** The open dialogs and sheets as steps of the back key, for the browser's history. */
-export const modalSteps: ModalSteps = {
-  count: () => modals.count,
-  watch: (listener) => modals.watch(listener),
-  back: () => modals.back(),
-};
 
 /**
  * Opens an alert dialog `widthFactor` of the screen wide (0.8: 80 %); resolves with the value it
@@ -175,15 +155,6 @@ export function useHoldDialog(held: boolean): void {
 export function DialogHost() {
   const [entries, setEntries] = useState<ModalEntry[]>([]);
   useEffect(() => modals.attach(setEntries), []);
-  const top = entries.filter((entry) => !entry.leaving).pop();
-  useEffect(() => {
-    if (!top) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      modals.back();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [top]);
   return (
     <>
       {entries.map((entry) => (
