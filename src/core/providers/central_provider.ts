@@ -3,6 +3,7 @@ import { SessionService } from '../services/session_service';
 import { bodyMassIndexOf } from '../utils/body_mass_index';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';
+import { isSmae } from '../utils/slot_data';
 import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { AppointmentRoutes } from '../web/routes/appointment/appointment_routes';
@@ -56,12 +57,6 @@ function periodGoal(goalSum: number, records: number, days: number): number {
 
 /** The standard date-time text of a questionnaire answer: local time with milliseconds. */
 const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-
-/** SMAE layouts: diet type 2, and types 4 to 6 when the diet counts SMAE equivalents. */
-function countsSmae(record: DailyCaloriesRecord): boolean {
-  const type = record.dietTypeId;
-  return type === 2 || (type >= 4 && type <= 6 && record.enableSmaeEquivalents === 1);
-}
 
 /** Comma-led JSON members of a logged entry: calories, the name when given, then each amount. */
 function entryMembers(calories: number, name: string | undefined, amounts: [key: string, amount: number][]): string {
@@ -380,7 +375,7 @@ export class CentralProvider extends ChangeNotifier {
   async eatProductOrRecipe(calories: number, smaeAmounts: readonly number[], amounts: readonly number[], name?: string): Promise<boolean> {
     const { record } = await this.loadDay(new Date());
     if (!record) return false;
-    const smae = countsSmae(record);
+    const smae = isSmae(record);
     return this.postEntry(record, entryMembers(calories, name, groupAmounts(smae ? smaeAmounts : amounts, smae)));
   }
 

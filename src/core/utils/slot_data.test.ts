@@ -1,4 +1,6 @@
-import { capitalised } from './slot_data';
+import { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
+import { capitalised, isSmae } from './slot_data';
+
 
 describe('capitalised', () => {
   it.each([
@@ -17,5 +19,24 @@ describe('capitalised', () => {
     ['', ''],
   ])('%j becomes %j', (text, expected) => {
     expect(capitalised(text)).toBe(expected);
+  });
+});
+
+describe('isSmae', () => {
+  const record = (dietTypeId: number, enableSmaeEquivalents?: number) =>
+    new DailyCaloriesRecord({ idDailyCaloriesRecord: 1, userId: 1, date: '2024-03-04', dietId: 1, dietTypeId, enableSmaeEquivalents });
+  it.each([
+    [2, undefined, true],
+    [2, 0, true],
+    [3, 1, false],
+    [4, 1, true],
+    [5, 1, true],
+    [6, 1, true],
+    [6, 0, false],
+    [4, undefined, false],
+    [1, 1, false],
+    [7, 1, false],
+  ])('diet type %d with enable_smae_equivalents %s: %s', (type, flag, expected) => {
+    expect(isSmae(record(type, flag))).toBe(expected);
   });
 });

@@ -47,10 +47,15 @@ export function portionSums(record: DailyCaloriesRecord, mealSlots: readonly Mea
   return { maxPortions, usedPortions, maxSmaePortions, usedSmaePortions };
 }
 
+/** Whether a day counts SMAE subgroups: diet type 2 always, types 4 to 6 when the record says so. */
+export function isSmae(record: DailyCaloriesRecord): boolean {
+  const type = record.dietTypeId;
+  return type === 2 || (type >= 4 && type <= 6 && record.enableSmaeEquivalents === 1);
+}
+
 /** The switches a record sets on its layout; an absent flag counts as not 1. */
 export function layoutFlags(record: DailyCaloriesRecord) {
   return {
-    isSmae: record.enableSmaeEquivalents === 1,
     showPerMeal: record.showByDay !== 1,
     withEquivalents: record.enableEquivalents === 1,
   };
