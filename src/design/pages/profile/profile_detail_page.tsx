@@ -17,6 +17,7 @@ import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
+import { NULL_TEXT } from '../../../core/web/routes/misc/null_text';
 import { passwordAlertDialog } from '../../widgets/alert_dialog/password_ad';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
@@ -24,8 +25,6 @@ import { RoundedTextField } from '../../widgets/text/rounded_text_field';
 import { ImageOval } from './sections/image_oval';
 import { MobileTextField } from './sections/mobile_text_field';
 
-/** The backend's mark for a field to clear. */
-const CLEARED = '@null!!';
 const SHOWN_DATE = 'dd / MMMM / yyyy';
 
 const genders = [
@@ -132,7 +131,7 @@ export function ProfileDetailPage() {
     const saved = await centralProvider.patchProfile(
       form.name,
       form.firstLastname,
-      form.secondLastname ? form.secondLastname : CLEARED,
+      form.secondLastname ? form.secondLastname : NULL_TEXT,
       form.birthDate ? datetimeToString(form.birthDate) : undefined,
       form.genderId,
     );
