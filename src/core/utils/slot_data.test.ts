@@ -1,5 +1,5 @@
 import { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
-import { capitalised, isSmae } from './slot_data';
+import { capitalised, isSmae, slotColumns, slotTexts } from './slot_data';
 
 
 describe('capitalised', () => {
@@ -38,5 +38,23 @@ describe('isSmae', () => {
     [7, 1, false],
   ])('diet type %d with enable_smae_equivalents %s: %s', (type, flag, expected) => {
     expect(isSmae(record(type, flag))).toBe(expected);
+  });
+});
+
+describe('slot maps', () => {
+  const data = (value: unknown) => ({ data: encodeURIComponent(JSON.stringify(value)) });
+  // undefined: no card for the slot; a list (empty when malformed): the card, with what reads.
+  it.each([
+    ['absent', undefined, undefined, undefined],
+    ['without data', {}, undefined, undefined],
+    ['a text instead of a map', '%5B%22a%22%5D', [], []],
+    ['a number instead of a map', 3, [], []],
+    ['a list instead of a map', ['a'], [], []],
+    ['data that does not decode', { data: '%E0%A4%A' }, [], []],
+    ['texts', data(['a', 'b']), ['a', 'b'], []],
+    ['columns', data([['a'], [], ['b']]), [], [['a'], ['b']]],
+  ])('%s', (_name, map, texts, columns) => {
+    expect(slotTexts(map)).toEqual(texts);
+    expect(slotColumns(map)).toEqual(columns);
   });
 });
