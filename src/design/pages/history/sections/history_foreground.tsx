@@ -44,19 +44,22 @@ function pagesDue(centralProvider: CentralProvider): string[] {
 }
 
 /**
- * What the taps of one questionnaire read: whether a slide or the final saves are under way (a tap is
- * then dropped: one tap, one save), whether the answers are already kept, and whether the page is gone.
+ * What the taps of one questionnaire read: whether the final saves are under way (a tap is then
+ * dropped: one tap, one save), whether the answers are already kept, and whether the page is gone.
  */
 class Run {
-  private slides = 0;
-  private sliding = false;
+  private target = 0;
   private finishing = false;
   private shown = false;
   private loggedOut = false;
   private kept = false;
 
-  get busy(): boolean {
-    return this.sliding || this.finishing;
+  /** The page the latest slide goes to: a tap during a slide counts from there, one tap one step. */
+  get page(): number {
+    return this.target;
+  }
+  slideTo(page: number): void {
+    this.target = page;
   }
   get isFinishing(): boolean {
     return this.finishing;
@@ -67,16 +70,6 @@ class Run {
   }
   get historyKept(): boolean {
     return this.kept;
-  }
-  startSlide(): number {
-    this.sliding = true;
-    return ++this.slides;
-  }
-  /** True when that slide is the latest, which frees the buttons. */
-  endSlide(slide: number): boolean {
-    if (slide !== this.slides) return false;
-    this.sliding = false;
-    return true;
   }
   setFinishing(finishing: boolean): void {
     this.finishing = finishing;
@@ -91,6 +84,11 @@ class Run {
     this.kept = kept;
   }
 }
+
+/** Leaving the conditions page forward: the activity page is entered with an empty detail. */
+const leaveConditions = (texts: { activityDetails?: string }) => {
+  texts.activityDetails = undefined;
+};
 
 const replaced = <T,>(list: readonly T[], index: number, value: T): T[] => list.map((old, i) => (i === index ? value : old));
 
@@ -124,7 +122,6 @@ export function HistoryForeground() {
     activityDetails: undefined as string | undefined,
   }));
 
-  const [moving, setMoving] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [run] = useState(() => new Run());
@@ -194,17 +191,14 @@ export function HistoryForeground() {
       void finish();
       return;
     }
-    const slide = run.startSlide();
-    setMoving(true);
-    Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: ease, useNativeDriver: false }).start(() => {
-      if (run.endSlide(slide) && !run.left) setMoving(false);
-    });
+    run.slideTo(target);
+    Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: ease, useNativeDriver: false }).start();
   };
 
   const back = () => {
     Keyboard.dismiss();
     if (run.isFinishing) return;
-    if (pageIndex !== 0) moveToPage(pageIndex - 1);
+    if (run.page !== 0) moveToPage(run.page - 1);
     else navigation.goBack();
   };
   const backRef = useRef(back);
@@ -220,21 +214,31 @@ export function HistoryForeground() {
     return () => subscription.remove();
   }, []);
 
-  const next = (then?: () => void) => {
-    if (run.busy) return;
-    moveToPage(pageIndex + 1);
-    then?.();
-  };
-  const nextDismissing = (before?: () => void) => {
-    if (run.busy) return;
-    before?.();
-    moveToPage(pageIndex + 1);
-    Keyboard.dismiss();
-  };
-
   const activityChosen = activityIndex !== undefined;
-  /** A page's button action, taken only while no slide or save is under way. */
-  const idle = (action: (() => void) | undefined) => (moving || saving ? undefined : action);
+  /** Whether each page's answer lets its button move on. */
+  const ready: Record<string, boolean> = {
+    '0': genderIndex !== undefined,
+    '1': birthDate !== undefined,
+    '2': motive !== undefined,
+    '3': true,
+    '4': true,
+    '5': activityChosen,
+    '6': activityChosen,
+    '7': activityChosen,
+  };
+  /** A tap on a page's button acts for the page on screen, or during a slide for the page it goes to. */
+  const press = () => {
+    const from = run.page;
+    const key = pageKeys[from];
+    if (run.isFinishing || !ready[key]) return;
+    if (key === '4') leaveConditions(texts);
+    moveToPage(from + 1);
+    if (key === '0') void centralProvider.patchGender(genderIndex);
+    else if (key === '1') void centralProvider.patchBirthDate(birthDate);
+    else if (key !== '2') Keyboard.dismiss();
+  };
+  /** A page's button, enabled by its own answer while the answers are not being saved. */
+  const buttonAction = (key: string) => (saving || !ready[key] ? undefined : press);
 
   const pages: Record<string, () => ReactNode> = {
     '0': () => (
@@ -244,7 +248,7 @@ export function HistoryForeground() {
           <CustomButton
             height={55}
             text="Siguiente"
-            onPressed={idle(genderIndex === undefined ? undefined : () => next(() => void centralProvider.patchGender(genderIndex)))}
+            onPressed={buttonAction('0')}
           />
         }
       >
@@ -260,7 +264,7 @@ export function HistoryForeground() {
           <CustomButton
             height={55}
             text="Siguiente"
-            onPressed={idle(birthDate === undefined ? undefined : () => next(() => void centralProvider.patchBirthDate(birthDate)))}
+            onPressed={buttonAction('1')}
           />
         }
       >
@@ -277,7 +281,7 @@ export function HistoryForeground() {
     '2': () => (
       <FixedPage
         prompt="¿Cuál es el motivo de tu consulta?"
-        button={<CustomButton height={55} text="Siguiente" onPressed={idle(motive === undefined ? undefined : () => next())} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={buttonAction('2')} />}
       >
         {MOTIVES.map((text) => (
           <SelectionCard key={text} text={text} selected={motive === text} onTap={() => setMotive(text)} />
@@ -291,7 +295,7 @@ export function HistoryForeground() {
         answers={generalAnswers}
         setAnswers={setGeneralAnswers}
         details={texts.generalDetails}
-        onNext={idle(() => nextDismissing())}
+        onNext={buttonAction('3')}
       />
     ),
     '4': () => (
@@ -301,13 +305,13 @@ export function HistoryForeground() {
         answers={pathologyAnswers}
         setAnswers={setPathologyAnswers}
         details={texts.pathologyDetails}
-        onNext={idle(() => nextDismissing(() => (texts.activityDetails = undefined)))}
+        onNext={buttonAction('4')}
       />
     ),
     '5': () => (
       <ScrollingPage
         prompt="¿Qué tipo de actividad física realizas?"
-        button={<CustomButton height={55} text="Siguiente" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={buttonAction('5')} />}
       >
         {ACTIVITY_LEVELS.map((text, i) => (
           <SelectionDetailCard
@@ -315,7 +319,8 @@ export function HistoryForeground() {
             text={text}
             selected={activityIndex === i}
             onTap={() => {
-              texts.activityDetails = undefined;
+              // The chosen level keeps its detail: its field still shows it.
+              if (activityIndex !== i) texts.activityDetails = undefined;
               setActivityIndex(i);
             }}
             onChanged={(typed) => (texts.activityDetails = typed)}
@@ -331,13 +336,13 @@ export function HistoryForeground() {
         answers={familyAnswers}
         setAnswers={setFamilyAnswers}
         details={texts.familyDetails}
-        onNext={idle(activityChosen ? () => nextDismissing() : undefined)}
+        onNext={buttonAction('6')}
       />
     ),
     '7': () => (
       <ScrollingPage
         prompt="Cuéntanos un poco sobre tu dieta habitual."
-        button={<CustomButton height={55} text="Continuar" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
+        button={<CustomButton height={55} text="Continuar" onPressed={buttonAction('7')} />}
       >
         {DIET_QUESTIONS.map(({ text, hint }, i) => (
           <DetailCard key={text} text={text} hint={hint} onChanged={(typed) => (texts.dietTexts[i] = typed)} initialText={texts.dietTexts[i]} />
