@@ -17,7 +17,7 @@ async function bottomBar(page: Page): Promise<Record<string, Locator>> {
   return items;
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Regresar' }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Atrás' }).last();
 
 async function signIn(page: Page, account = ACCOUNTS.patient) {
   await openToLogin(page);
@@ -74,9 +74,9 @@ atEveryPhoneSize(() => {
     await expectTappable(page, { ...(await bottomBar(page)), back: back(page), diners: page.getByText(/^\d+ personas?$/) });
     // Each back waits for the page beneath: a tap while a page slides is not taken.
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(1);
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
 
     await openTab(page, 'Productos');
     await page.getByRole('button', { name: 'Bebidas' }).click();
@@ -131,9 +131,9 @@ atEveryPhoneSize(() => {
     });
     // Each back waits for the page beneath: a tap while a page slides is not taken.
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(1);
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Logros' }).click();
     await expectTappable(page, {

@@ -6,7 +6,6 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../../assets/images';
-import ArrowBackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
 import EditIcon from '../../../../assets/images/icons/material/edit.svg';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider, useWatch } from '../../../core/providers/provider_scope';
@@ -15,6 +14,7 @@ import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
+import { BackButton } from '../../widgets/buttons/back_button';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
 import { NULL_TEXT } from '../../../core/web/routes/misc/null_text';
@@ -191,9 +191,7 @@ export function ProfileDetailPage() {
       <StatusBar style="light" />
       <AppBackground color={theme.nimbora.primary} />
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={() => navigation.goBack()} hitSlop={8}>
-          <ArrowBackIcon width={26} height={26} color="#FFFFFF" />
-        </Pressable>
+        <BackButton size={26} color="#FFFFFF" hitSlop={8} />
         <Text style={[theme.textStyles.displaySmall, styles.title]}>Editar perfil</Text>
       </View>
       <View style={styles.sheet}>

@@ -3,7 +3,6 @@ import { Dispatch, ReactNode, SetStateAction, useEffect, useRef, useState } from
 import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../../../assets/images';
-import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
 import { resetNamed } from '../../../../core/navigation/route_table';
 import { AuthProvider } from '../../../../core/providers/auth_provider';
@@ -13,6 +12,7 @@ import { ErrorStream } from '../../../../core/streams/error_stream';
 import { datetimeToString } from '../../../../core/utils/time';
 import { useNimboraTheme } from '../../../styles/theme';
 import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
+import { BackButton } from '../../../widgets/buttons/back_button';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
 import { errorSnackbar } from '../../../widgets/snackbars/error_snackbar';
 import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
@@ -357,9 +357,7 @@ export function HistoryForeground() {
   return (
     <View style={styles.frame}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={back} hitSlop={8} style={styles.back}>
-          <ArrowBackIcon width={30} height={30} color={theme.nimbora.primary} />
-        </Pressable>
+        <BackButton size={30} color={theme.nimbora.primary} onPress={back} hitSlop={8} style={styles.back} />
         <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textStyles.bodyMedium, styles.title]}>
           {titles[pageIndex]}
         </Text>
