@@ -318,9 +318,9 @@ export function HistoryForeground() {
             key={text}
             text={text}
             selected={activityIndex === i}
-            onTap={() => {
-              // The chosen level keeps its detail: its field still shows it.
-              if (activityIndex !== i) texts.activityDetails = undefined;
+            onTap={(shown) => {
+              // The detail is what the chosen level's field shows: kept on a tap of the chosen one.
+              texts.activityDetails = shown === '' ? undefined : shown;
               setActivityIndex(i);
             }}
             onChanged={(typed) => (texts.activityDetails = typed)}
