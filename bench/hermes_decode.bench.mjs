@@ -24,7 +24,7 @@ const binary = (name) => join(root, 'node_modules', 'hermes-engine-cli', `${proc
 function row(fields, i) {
   const data = encodeURIComponent(JSON.stringify([{ name: 'Opción', value: i }]));
   return Object.fromEntries(
-    fields.map(([key, kind]) => [key, kind === 'int' ? i + 1 : kind === 'map' ? { data } : `${key.slice(0, 8)} ${(i % 7) + 0.5}`]),
+    fields.map(([key, kind]) => [key, kind === 'int' ? i + 1 : kind === 'json' ? { data } : `${key.slice(0, 8)} ${(i % 7) + 0.5}`]),
   );
 }
 const rows = (fields, count, extra = () => ({})) => Array.from({ length: count }, (_, i) => ({ ...row(fields, i), ...extra(i) }));

@@ -19,7 +19,7 @@ test('lists the appointments and opens a finished one with its measurements', as
   await expect(page.getByLabel('Tobillo (cm)')).toBeVisible();
   // The detail covers the list's header: one back arrow, which closes the detail only.
   await expect(page.getByRole('heading', { name: 'Citas' })).toBeHidden();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByText('Detalles')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Citas' })).toBeVisible();
 });

@@ -21,7 +21,7 @@ test('searches the blog and opens an article, whose links open nothing', async (
   await page.getByRole('button', { name: 'Hidratación: más allá de los 2 litros' }).click();
   await expect(page.getByText(/La cantidad de agua que necesitas/)).toBeVisible();
   const pages = page.context().pages().length;
-  await page.getByRole('button', { name: 'Regresar' }).last().click();
+  await page.getByRole('button', { name: 'Atrás' }).last().click();
   await expect(page.getByText(/La cantidad de agua que necesitas/)).toHaveCount(0);
   await expect(page.getByText('Hidratación: más allá de los 2 litros')).toBeVisible();
   expect(page.context().pages().length).toBe(pages);

@@ -205,7 +205,7 @@ for (const item of CARD_PAGES) {
     // Opened again and closed by its own arrow, it leaves no step behind.
     await item.card(page).click();
     await expect(item.detail(page)).toBeVisible();
-    await page.getByRole('button', { name: 'Regresar' }).last().click();
+    await page.getByRole('button', { name: 'Atrás' }).last().click();
     await expect(item.detail(page)).toHaveCount(0);
     await page.goBack();
     await expect(item.list(page)).toHaveCount(0);

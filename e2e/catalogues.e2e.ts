@@ -35,14 +35,14 @@ test('browsing a recipe category and a product category, and back', async ({ pag
   await expect(page.getByText('35 min')).toBeVisible();
   // The catalogues page stays beneath with a field of the same hint.
   await expect(page.getByPlaceholder('Buscar recetas . . .').last()).toBeVisible();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
 
   await openTab(page, 'Productos');
   await page.getByRole('button', { name: 'Bebidas' }).click();
   await expect(page.getByRole('button', { name: 'Café americano' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Agua de jamaica sin azúcar' })).toBeVisible();
   await expect(page.getByText('Sin azúcar', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('button', { name: 'Bebidas' })).toBeVisible();
 });
 
@@ -75,7 +75,7 @@ test('a product opened from its card is logged into today', async ({ page, backe
   const [entry] = await postedEntries(backend);
   expect(entry).toMatchObject({ name: 'Queso panela' });
   expect(Object.keys(entry).filter((key) => !['daily_calories_record_id', 'date', 'calories', 'name'].includes(key)).every((k) => k.startsWith('smae_'))).toBe(true);
-  await page.getByRole('button', { name: 'Regresar' }).last().click();
+  await page.getByRole('button', { name: 'Atrás' }).last().click();
   await expect(page.getByRole('button', { name: 'Yogur griego natural' })).toBeVisible();
 });
 

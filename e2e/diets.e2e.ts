@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, openProductCalories, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -185,4 +185,45 @@ test('"Usados" on a long day: the newest entry on top, the oldest reached by scr
     await page.mouse.wheel(0, 4000);
     await expect(oldest).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 30_000 });
+});
+
+test('a product logged from a catalogue while another day is on screen leaves that day shown', async ({ page, backend }) => {
+  await openDiets(page);
+  await stepDays(page, -4);
+  await expect(page.getByRole('tab', { name: 'Opciones', selected: true })).toBeVisible();
+
+  await openProductCalories(page, 'Lácteos', 'Queso panela');
+  await backend.clearRequests();
+  await page.getByRole('button', { name: 'Comer' }).click();
+  await expect(page.getByTestId('loading-button-success')).toBeVisible({ timeout: 5000 });
+
+  await openTab(page, 'Dieta');
+  await expect(page.getByRole('tab', { name: 'Opciones', selected: true })).toBeVisible();
+  await expect(page.getByText('Sin registro para este día')).toHaveCount(0);
+  await expect(page.getByTestId('waiting-screen')).toHaveCount(0, { timeout: 5000 });
+  const shownDay = await dayText(page, -4);
+  const loads = (await backend.requests()).filter((r) => r.method === 'GET' && r.path === BY_DATE && decodeURIComponent(r.rawQuery).includes(shownDay));
+  expect(loads).toHaveLength(1);
+});
+
+test('a meal slot whose options come as a text shows without them, the rest of the day as usual', async ({ page, backend }) => {
+  const options = (texts: string[]) => ({ data: encodeURIComponent(JSON.stringify(texts)) });
+  const slots = [
+    { id_meal_slot: 22, diet_id: 5, name: 'Desayuno', color: '#F0780F', smae_fruits: '1', fruits: '1', icon: 'breakfast', options: '%5B%22Opci%C3%B3n%201%22%5D' },
+    { id_meal_slot: 24, diet_id: 5, name: 'Comida', color: '#5F7BAD', smae_fruits: '1', fruits: '1', icon: 'lunch', options: options(['Opción 1\n• Pechuga a la plancha con arroz y ensalada']) },
+  ];
+  await backend.fault({
+    method: 'GET',
+    path: '/mealslot/all/5/me',
+    action: 'fail',
+    status: 200,
+    body: JSON.stringify({ success: true, data: { count: slots.length, meal_slots: slots } }),
+  });
+  await openDiets(page);
+  await stepDays(page, -4);
+  await expect(page.getByRole('tab', { name: 'Opciones', selected: true })).toBeVisible();
+  await expect(page.getByText('DESAYUNO')).toBeVisible();
+  await expect(page.getByText('COMIDA')).toBeVisible();
+  await expect(page.getByText('Pechuga a la plancha con arroz y ensalada')).toBeVisible();
+  await expect(page.getByText('Sin registro para este día')).toHaveCount(0);
 });

@@ -60,7 +60,7 @@ test('a portion, a meal slot and a product are logged and show under "Usados" wi
   const product = (await writes(backend)).filter((line) => line.startsWith(`POST ${ENTRY}`));
   expect(product).toHaveLength(1);
   expect(product[0]).toContain('"calories":"50.0","name":"Brócoli cocido","smae_vegetables":"2.0"}');
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
 
   await scoreShows(page, '205');
   await openTab(page, 'Usados');

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, DEMO_PASSWORD, openTab, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, DEMO_PASSWORD, openProductCalories, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -61,13 +61,7 @@ const DOUBLE_TAPS: DoubleTap[] = [
     name: 'a product detail\'s "Comer"',
     before: async (page) => {
       await signIn(page);
-      await openTab(page, 'Catálogos');
-      await openTab(page, 'Productos');
-      await page.getByRole('button', { name: 'Lácteos' }).click();
-      await page.getByRole('button', { name: 'Queso panela' }).click();
-      await openTab(page, 'Calorías');
-      await page.getByTestId('detail-scroll').hover();
-      await page.mouse.wheel(0, 3000);
+      await openProductCalories(page, 'Lácteos', 'Queso panela');
     },
     button: (page) => page.getByRole('button', { name: 'Comer' }),
     method: 'POST',

@@ -111,7 +111,7 @@ test('lists the service payments and the policy orders', async ({ page }) => {
   await expect(page.getByText('CFE')).toBeVisible();
   await expect(page.getByText('$845.50')).toBeVisible();
   await expect(page.getByText('Pagado')).toBeVisible();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
 
   await page.getByRole('button', { name: 'Mis pólizas de auto' }).click();
   await expect(page.getByText('Versa 2020, color gris')).toBeVisible();

@@ -156,3 +156,56 @@ test('the detail fields of the yes/no cards take typed text, spaces and taps wit
     family_hypertension_details: 'Mi padre y mi abuela',
   });
 });
+
+test('"Siguiente" tapped while a page slides back counts from the page it slides to; a double tap saves once', async ({ page, backend }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.inactive);
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await expect(page.getByText('Selecciona tu género')).toBeVisible();
+  await page.getByRole('button', { name: 'Femenino' }).click();
+  await backend.clearRequests();
+  const genderSaves = async () => (await backend.requests()).filter((r) => r.method === 'PATCH' && r.body === '{"gender_id":2}').length;
+  await page.getByRole('button', { name: 'Siguiente' }).dblclick();
+  await onPage(page, 'Fecha de nacimiento', '¿Cuándo naciste?');
+  await page.waitForTimeout(500);
+  expect(await genderSaves()).toBe(1);
+
+  await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  const box = (await page.getByRole('button', { name: 'Siguiente' }).boundingBox())!;
+  await backend.clearRequests();
+  // Back with the top arrow, and at once a tap where "Siguiente" stands.
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await onPage(page, 'Fecha de nacimiento', '¿Cuándo naciste?');
+  await expect.poll(genderSaves).toBe(1);
+});
+
+test('a tap on the chosen activity level keeps it chosen with its detail, which is sent', async ({ page, backend }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.inactive);
+  await throughFirstPages(page, 'Masculino', 'Soy deportista');
+  await onPage(page, 'Datos generales', 'Selecciona las preguntas donde la respuesta sea si');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await onPage(page, 'Patologías', 'Selecciona si tienes alguna de estas condiciones');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Actividad física', '¿Qué tipo de actividad física realizas?');
+  const level = page.getByRole('button', { name: 'Intensa (ejercicio 6-7 días por semana)' });
+  await level.click();
+  const field = page.getByLabel('Especifica . . .');
+  await field.pressSequentially('Corro diario', { delay: 30 });
+  await level.click();
+  await expect(level).toHaveAttribute('aria-selected', 'true');
+  await expect(field).toHaveValue('Corro diario');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+
+  await onPage(page, 'Historia médica familiar', 'Selecciona las enfermedades que tu familia directa padecen o han padecido.');
+  await page.getByRole('button', { name: 'Siguiente' }).click();
+  await onPage(page, 'Dieta habitual', 'Cuéntanos un poco sobre tu dieta habitual.');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByRole('tab', { name: 'Perfil' })).toBeVisible();
+
+  const history = (await backend.requests()).find((r) => r.method === 'PATCH' && r.path === '/patientdata/me');
+  expect(JSON.parse(history!.body)).toMatchObject({ physical_activity_level_id: 3, physical_activity_details: 'Corro diario' });
+});

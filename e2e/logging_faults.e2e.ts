@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, openProductCalories, openTab, openToLogin, submitLogin } from './support/app';
 import { DemoBackend } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -104,13 +104,7 @@ for (const dialog of DIALOGS) {
 test('a product logged from its detail page while the backend refuses, then on the retry', async ({ page, backend }) => {
   await openToLogin(page);
   await submitLogin(page, ACCOUNTS.patient);
-  await openTab(page, 'Catálogos');
-  await openTab(page, 'Productos');
-  await page.getByRole('button', { name: 'Lácteos' }).click();
-  await page.getByRole('button', { name: 'Queso panela' }).click();
-  await openTab(page, 'Calorías');
-  await page.getByTestId('detail-scroll').hover();
-  await page.mouse.wheel(0, 3000);
+  await openProductCalories(page, 'Lácteos', 'Queso panela');
   await backend.clearRequests();
   await backend.fault({ method: 'POST', path: ENTRY, action: 'fail', status: 502, body: '<html>502</html>', contentType: 'text/html', times: 1 });
   const eat = page.getByRole('button', { name: 'Comer' });

@@ -116,8 +116,8 @@ test('appointments, the blog, the profile, the finance page and the recommendati
   await page.getByRole('button', { name: /Finalizada$/ }).first().click();
   await expect(page.getByText('Medidas básicas')).toBeVisible();
   expect(await textsOutsideLato(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Regresar' }).click();
-  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
   await page.getByRole('button', { name: 'Blog', exact: true }).click();
   await expect(page.getByText('El sueño y tu peso')).toBeVisible();
   expect(await textsOutsideLato(page)).toEqual([]);

@@ -17,7 +17,7 @@ async function bottomBar(page: Page): Promise<Record<string, Locator>> {
   return items;
 }
 
-const back = (page: Page) => page.getByRole('button', { name: 'Regresar' }).last();
+const back = (page: Page) => page.getByRole('button', { name: 'Atrás' }).last();
 
 /** The longest texts a profile holds: the patient's, the nutritionist's, the office's and the company's names. */
 async function withLongNames(page: Page) {
@@ -113,9 +113,9 @@ atEveryPhoneSize(() => {
     await expectEveryPartReachable(page, 'a recipe');
     // Each back waits for the page beneath: a tap while a page slides is not taken.
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(1);
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
 
     await openTab(page, 'Productos');
     await expectEveryPartReachable(page, 'the product catalogue');
@@ -181,9 +181,9 @@ atEveryPhoneSize(() => {
     await expectEveryPartReachable(page, 'a finished appointment');
     // Each back waits for the page beneath: a tap while a page slides is not taken.
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(1);
     await back(page).click();
-    await expect(page.getByRole('button', { name: 'Regresar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Atrás' })).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Logros' }).click();
     await expectTappable(page, {

@@ -88,7 +88,7 @@ test('a logout by code 103 closes the open dialog, and the login page takes the 
 
 /** Goes back to the profile tab from a page pushed over the tabs and logs out there. */
 async function logOutFrom(page: Page, backs: number): Promise<void> {
-  for (let i = 0; i < backs; i++) await page.getByRole('button', { name: 'Regresar' }).last().click();
+  for (let i = 0; i < backs; i++) await page.getByRole('button', { name: 'Atrás' }).last().click();
   await openTab(page, 'Perfil');
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expect(page.getByText('Inicia sesión')).toBeVisible();

@@ -53,3 +53,15 @@ export async function openTab(page: Page, name: string): Promise<void> {
     await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
 }
+
+/** From the main page to a catalogue product's "Calorías" tab, scrolled to its "Comer". */
+export async function openProductCalories(page: Page, category: string, product: string): Promise<void> {
+  await openTab(page, 'Catálogos');
+  await openTab(page, 'Productos');
+  await page.getByRole('button', { name: category }).click();
+  await page.getByRole('button', { name: product }).click();
+  await openTab(page, 'Calorías');
+  // The button lies under the pinned blocks until the page is scrolled to its end.
+  await page.getByTestId('detail-scroll').hover();
+  await page.mouse.wheel(0, 3000);
+}

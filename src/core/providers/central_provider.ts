@@ -3,6 +3,7 @@ import { SessionService } from '../services/session_service';
 import { bodyMassIndexOf } from '../utils/body_mass_index';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';
+import { isSmae } from '../utils/slot_data';
 import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
 import { LoginScope } from '../web/apis/login_scope';
 import { NimboraApi } from '../web/apis/nimbora_api';
@@ -57,12 +58,6 @@ function periodGoal(goalSum: number, records: number, days: number): number {
 
 /** The standard date-time text of a questionnaire answer: local time with milliseconds. */
 const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-
-/** SMAE layouts: diet type 2, and types 4 to 6 when the diet counts SMAE equivalents. */
-function countsSmae(record: DailyCaloriesRecord): boolean {
-  const type = record.dietTypeId;
-  return type === 2 || (type >= 4 && type <= 6 && record.enableSmaeEquivalents === 1);
-}
 
 /** Comma-led JSON members of a logged entry: calories, the name when given, then each amount. */
 function entryMembers(calories: number, name: string | undefined, amounts: [key: string, amount: number][]): string {
@@ -396,7 +391,7 @@ export class CentralProvider extends ChangeNotifier {
     return this.api.guarded(false, async (scope) => {
       const { record } = await this.loadDayIn(scope, new Date());
       if (!record) return false;
-      const smae = countsSmae(record);
+      const smae = isSmae(record);
       return this.postEntry(scope, record, entryMembers(calories, name, groupAmounts(smae ? smaeAmounts : amounts, smae)));
     });
   }

@@ -1,7 +1,7 @@
 
 import type { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
 import type { MealSlot } from '../web/routes/meal_slot/models/list';
-import type { JsonObject } from './json';
+import { isJsonObject, type JsonValue } from './json';
 import { parseLocalDate, parseLocalDatetime } from './time';
 import { foodGroups, smaeSubgroups } from '../tables/food_groups';
 import { amountsOf, energyOf, groupSums } from './portions';
@@ -47,10 +47,15 @@ export function portionSums(record: DailyCaloriesRecord, mealSlots: readonly Mea
   return { maxPortions, usedPortions, maxSmaePortions, usedSmaePortions };
 }
 
+/** Whether a day counts SMAE subgroups: diet type 2 always, types 4 to 6 when the record says so. */
+export function isSmae(record: DailyCaloriesRecord): boolean {
+  const type = record.dietTypeId;
+  return type === 2 || (type >= 4 && type <= 6 && record.enableSmaeEquivalents === 1);
+}
+
 /** The switches a record sets on its layout; an absent flag counts as not 1. */
 export function layoutFlags(record: DailyCaloriesRecord) {
   return {
-    isSmae: record.enableSmaeEquivalents === 1,
     showPerMeal: record.showByDay !== 1,
     withEquivalents: record.enableEquivalents === 1,
   };
@@ -58,10 +63,12 @@ export function layoutFlags(record: DailyCaloriesRecord) {
 
 /**
  * A slot's "data" entry: percent-encoded JSON. Undefined when the slot has no such entry; null
- * when the text does not decode, so that one bad slot never brings the page down.
+ * when the map is no object or its text does not decode, so that one bad slot never brings the page down.
  */
-function decodeData(map: JsonObject | undefined): unknown {
-  const data = map?.data;
+function decodeData(map: JsonValue | undefined): unknown {
+  if (map === undefined) return undefined;
+  if (!isJsonObject(map)) return null;
+  const data = map.data;
   if (data === undefined) return undefined;
   if (typeof data !== 'string') return null;
   try {
@@ -74,14 +81,14 @@ function decodeData(map: JsonObject | undefined): unknown {
 const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** A decoded text list: undefined without data; empty when the data is not a list of texts. */
-export function slotTexts(map: JsonObject | undefined): string[] | undefined {
+export function slotTexts(map: JsonValue | undefined): string[] | undefined {
   const decoded = decodeData(map);
   if (decoded === undefined) return undefined;
   return isTextList(decoded) ? decoded : [];
 }
 
 /** A decoded list of columns of texts, columns without options dropped; empty when malformed. */
-export function slotColumns(map: JsonObject | undefined): string[][] | undefined {
+export function slotColumns(map: JsonValue | undefined): string[][] | undefined {
   const decoded = decodeData(map);
   if (decoded === undefined) return undefined;
   if (!Array.isArray(decoded) || !decoded.every(isTextList)) return [];

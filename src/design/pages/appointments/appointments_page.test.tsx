@@ -51,7 +51,7 @@ describe('the appointments page', () => {
     fireEvent.press((await screen.findAllByRole('button', { name: /Finalizada$/ }))[0]);
     expect(await screen.findByText('Detalles')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Citas' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     await waitFor(() => expect(screen.queryByText('Detalles')).toBeNull());
     expect(screen.getByRole('header', { name: 'Citas' })).toBeTruthy();
   });
@@ -60,11 +60,11 @@ describe('the appointments page', () => {
     renderWithApp(<AppointmentsPage />);
     fireEvent.press((await screen.findAllByRole('button', { name: /Finalizada$/ }))[0]);
     expect(await screen.findByText('Detalles')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     // Still shrinking back into its card, the detail is out of reach already.
     expect(screen.getByText('Detalles', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Citas' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: 'Regresar' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Atrás' })).toHaveLength(1);
   });
 
   test('an empty answer shows the empty view; a failed refresh keeps the cards', async () => {

@@ -39,7 +39,7 @@ describe('the blog page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Hidratación: más allá de los 2 litros' }));
     expect(await screen.findByText(/La cantidad de agua que necesitas/)).toBeTruthy();
-    fireEvent.press(screen.getAllByRole('button', { name: 'Regresar' }).at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
     await waitFor(() => expect(screen.queryByText(/La cantidad de agua que necesitas/)).toBeNull());
   });
 

@@ -78,7 +78,7 @@ describe('the catalogues page', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Postres' }));
     expect(await screen.findByText('Mousse de yogur y fresa')).toBeTruthy();
     expect(screen.getByLabelText('Buscar recetas . . .')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     await waitFor(() => expect(screen.queryByText('Mousse de yogur y fresa')).toBeNull());
     expect(screen.getByText('Desayunos')).toBeTruthy();
   });
@@ -99,7 +99,7 @@ describe('a product card', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Queso panela' }));
     expect(await screen.findByText('Calorías')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Comer' })).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
     // The transform runs back before the page goes (already out of the screen reader's reach).
     expect(screen.getByText('Calorías', { includeHiddenElements: true })).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, TRANSFORM_MS + 200)));

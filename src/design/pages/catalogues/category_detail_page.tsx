@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import BackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
 import { useNimboraTheme } from '../../styles/theme';
+import { BackButton } from '../../widgets/buttons/back_button';
 import { ContainerTransformHost } from '../../animations/transitions/container_transform';
 import { SearchProducts } from './sections/search_products';
 import { SearchRecipes } from './sections/search_recipes';
@@ -14,16 +13,13 @@ import type { CategoryDetailPayload } from '../../../core/navigation/category_de
 /** One category's products or recipes under a search field, in the category's colour. */
 export function CategoryDetailPage({ argument: payload }: { argument: CategoryDetailPayload }) {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
   const host = useSearchHost();
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: payload.color }]}>
       <StatusBar style="light" />
       <ContainerTransformHost>
         <View style={styles.header}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Regresar" onPress={() => navigation.goBack()} style={styles.back}>
-            <BackIcon width={22} height={22} color="#FFFFFF" />
-          </Pressable>
+          <BackButton size={22} color="#FFFFFF" style={styles.back} />
           <Text numberOfLines={1} ellipsizeMode="tail" style={[theme.textStyles.bodyMedium, styles.title]}>
             {payload.name}
           </Text>

@@ -421,7 +421,7 @@ describe('moving between days', () => {
     expect(screen.queryByRole('button', { name: 'Verduras' })).toBeNull();
   });
 
-  test('a product logged from the catalogue loads today: a page on another day then shows no day, not today', async () => {
+  test('a product logged from the catalogue loads today: a page on another day then loads its own day again, once', async () => {
     await session.faults();
     const registry = new ProviderRegistry();
     renderWithApp(<DietsPage />, { registry });
@@ -431,13 +431,18 @@ describe('moving between days', () => {
     expect(screen.getByRole('tab', { name: 'Puntos' })).toBeTruthy();
 
     const central = registry.get(CentralProvider);
+    await session.faults();
     await act(async () => {
       expect(await central.eatProductOrRecipe(100, new Array(18).fill(0), new Array(9).fill(1), 'Queso panela')).toBe(true);
     });
-    expect(central.currentRecord?.date).toBe(dayText(0));
+    await until(() => central.currentRecord?.date === dayText(-1));
+    await dayLoaded();
     expect(screen.getByText(dateToString(dayDate(-1), 'dd / MMMM / yyyy'))).toBeTruthy();
-    expect(screen.queryByRole('tab', { name: 'Puntos' })).toBeNull();
-    expect(screen.getByText('Sin registro para este día')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Puntos' })).toBeTruthy();
+    expect(screen.queryByText('Sin registro para este día')).toBeNull();
+    const loads = (await session.requests()).filter((r) => r.path === BY_DATE).map((r) => decodeURIComponent(r.rawQuery));
+    // Today's load for the entry, then the page's own date, once.
+    expect(loads.map((query) => [dayText(0), dayText(-1)].findIndex((day) => query.includes(day)))).toEqual([0, 1]);
   });
 
   test('the page gone before its debounce: no load afterwards', async () => {

@@ -28,6 +28,7 @@ import { DietType4 } from './sections/diet_type_4_menu';
 import { DietType5 } from './sections/diet_type_5_columns';
 import { DietType6 } from './sections/diet_type_6_options';
 import { recordDate } from '../../../core/utils/slot_data';
+import type { DailyCaloriesRecord } from '../../../core/web/routes/daily_calories_record/models/daily_calories';
 
 /** A day step: exactly 24 hours, the time of day carried along. */
 const DAY = 24 * 60 * 60 * 1000;
@@ -46,6 +47,9 @@ export function DietsPage() {
   const offerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   // The page date when a debounced load fires, not when it was scheduled.
   const timeNow = useRef(time);
+  // What the page's own last date load left: a record of another date that is not it came from
+  // elsewhere (a catalogue log loads today), and the page loads its own date again.
+  const pageRecord = useRef<DailyCaloriesRecord | undefined>(undefined);
   const mounted = useMounted();
   const { load: getDailyCalories } = useLoad(() => centralProvider.openDay(timeNow.current));
 
@@ -81,11 +85,19 @@ export function DietsPage() {
         } catch {
           // An answer that does not read leaves the day as it was; the veil must still lift.
         } finally {
+          pageRecord.current = centralProvider.currentRecord;
           if (mounted.current) setIsLoading(false);
         }
       }, DEBOUNCE);
     },
     [centralProvider, mounted],
+  );
+
+  const onOtherDay = useCallback(
+    (record: DailyCaloriesRecord) => {
+      if (record !== pageRecord.current) startTimer(timeNow.current);
+    },
+    [startTimer],
   );
 
   const pickDate = async () => {
@@ -112,7 +124,7 @@ export function DietsPage() {
             ) : getDailyCalories.state === 'pending' ? (
               <FutureHandler />
             ) : (
-              <CentralSection time={time} isToday={today} isLoading={isLoading} />
+              <CentralSection time={time} isToday={today} isLoading={isLoading} onOtherDay={onOtherDay} />
             )}
           </View>
           <WaitingScreen isLoading={isLoading} />
@@ -145,13 +157,28 @@ const DateBar = memo(function DateBar({ time, isToday, onStep }: { time: Date; i
 
 /**
  * The day as the central state holds it: its layout by diet type, or the empty message. Under the
- * veil the previous day may stay; once it lifts, a record of any day but the page's is not shown.
+ * veil the previous day may stay; once it lifts, a record of any day but the page's is not shown,
+ * and `onOtherDay` hears of it.
  */
-function CentralSection({ time, isToday, isLoading }: { time: Date; isToday: boolean; isLoading: boolean }) {
+function CentralSection({
+  time,
+  isToday,
+  isLoading,
+  onOtherDay,
+}: {
+  time: Date;
+  isToday: boolean;
+  isLoading: boolean;
+  onOtherDay: (record: DailyCaloriesRecord) => void;
+}) {
   const theme = useNimboraTheme();
   const centralProvider = useWatch(CentralProvider);
   const { currentRecord, mealSlots, entries } = centralProvider;
-  const record = currentRecord && (isLoading || dateToString(recordDate(currentRecord, time)) === dateToString(time)) ? currentRecord : undefined;
+  const otherDay = currentRecord !== undefined && !isLoading && dateToString(recordDate(currentRecord, time)) !== dateToString(time);
+  const record = otherDay ? undefined : currentRecord;
+  useEffect(() => {
+    if (otherDay) onOtherDay(currentRecord);
+  }, [otherDay, currentRecord, onOtherDay]);
   const showRefresh = isToday && record?.comments === '1';
 
   let layout;

@@ -324,13 +324,32 @@ describe('welcome page and questionnaire', () => {
     await waitFor(() => expect(rootRoutes()).toEqual(['historyWelcomePage']));
   });
 
-  it('enters the activity page with an empty detail after the conditions page, keeping the level chosen', async () => {
+  /** A profile with gender and birth date and an unfilled record: the six pages, from the first. */
+  async function openSixPages() {
     const rootRoutes = await openWelcome(async () => {
       await serve('/user/me', { user: { first_name: 'Tomás', gender_id: 1, birth_date: '1990-01-01', active_app: 0 } });
       await serve('/patientdata/me', { patient_data: { created_at: '2025-06-02 18:00:00', updated_at: '2025-06-02 18:00:00' } });
     });
     press('Comenzar');
     await title('Motivo de consulta');
+    return rootRoutes;
+  }
+
+  /** From the activity page to the end; the medical history sent and the activation. */
+  async function finishFromActivity(rootRoutes: () => string[] | undefined) {
+    await next();
+    await title('Historia médica familiar');
+    await next();
+    await title('Dieta habitual');
+    await next('Continuar');
+    await waitFor(() => expect(rootRoutes()).toEqual(['mainnPage']));
+    await waitFor(async () => expect(await patches()).toHaveLength(2));
+    const [history, activation] = await patches();
+    return { body: JSON.parse(history.slice('/patientdata/me '.length)), activation };
+  }
+
+  it('enters the activity page with an empty detail after the conditions page, keeping the level chosen', async () => {
+    const rootRoutes = await openSixPages();
     expect(progress()).toBe(0);
     press('Soy deportista');
     await next();
@@ -348,17 +367,30 @@ describe('welcome page and questionnaire', () => {
     await title('Actividad física');
     await waitFor(() => expect(screen.getByLabelText('Especifica . . .').props.value).toBe(''));
     expect(screen.getByRole('button', { name: 'Intensa (ejercicio 6-7 días por semana)', selected: true })).toBeTruthy();
+
+    const { body, activation } = await finishFromActivity(rootRoutes);
+    expect(activation).toBe('/user/me {"active_app":1}');
+    expect([body.motive, body.physical_activity_level_id, body.physical_activity_details]).toEqual(['Soy deportista', 3, '@null!!']);
+  });
+
+  it('sends the detail that the chosen level shows, also for a level chosen after coming back to the page', async () => {
+    const rootRoutes = await openSixPages();
+    press('Soy deportista');
+    for (const page of ['Datos generales', 'Patologías', 'Actividad física']) {
+      await next();
+      await title(page);
+    }
+    press('Intensa (ejercicio 6-7 días por semana)');
+    fireEvent.changeText(screen.getByLabelText('Especifica . . .'), 'Corro diario');
     await next();
     await title('Historia médica familiar');
-    await next();
-    await title('Dieta habitual');
-    await next('Continuar');
+    press('Atrás');
+    await title('Actividad física');
+    // Each level's field starts from the kept detail: the level chosen now shows it, and sends it.
+    press('Moderada (ejercicio 3-5 días por semana)');
+    await waitFor(() => expect(screen.getByLabelText('Especifica . . .').props.value).toBe('Corro diario'));
 
-    await waitFor(() => expect(rootRoutes()).toEqual(['mainnPage']));
-    await waitFor(async () => expect(await patches()).toHaveLength(2));
-    const [history, activation] = await patches();
-    expect(activation).toBe('/user/me {"active_app":1}');
-    const body = JSON.parse(history.slice('/patientdata/me '.length));
-    expect([body.motive, body.physical_activity_level_id, body.physical_activity_details]).toEqual(['Soy deportista', 3, '@null!!']);
+    const { body } = await finishFromActivity(rootRoutes);
+    expect([body.physical_activity_level_id, body.physical_activity_details]).toEqual([2, 'Corro diario']);
   });
 });

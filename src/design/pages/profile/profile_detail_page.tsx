@@ -6,7 +6,6 @@ import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, T
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../../../assets/images';
-import ArrowBackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
 import EditIcon from '../../../../assets/images/icons/material/edit.svg';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider, useWatch } from '../../../core/providers/provider_scope';
@@ -15,8 +14,10 @@ import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
+import { BackButton } from '../../widgets/buttons/back_button';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
+import { NULL_TEXT } from '../../../core/web/routes/misc/null_text';
 import { passwordAlertDialog } from '../../widgets/alert_dialog/password_ad';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
@@ -24,8 +25,6 @@ import { RoundedTextField } from '../../widgets/text/rounded_text_field';
 import { ImageOval } from './sections/image_oval';
 import { MobileTextField } from './sections/mobile_text_field';
 
-/** The backend's mark for a field to clear. */
-const CLEARED = '@null!!';
 const SHOWN_DATE = 'dd / MMMM / yyyy';
 
 const genders = [
@@ -132,7 +131,7 @@ export function ProfileDetailPage() {
     const saved = await centralProvider.patchProfile(
       form.name,
       form.firstLastname,
-      form.secondLastname ? form.secondLastname : CLEARED,
+      form.secondLastname ? form.secondLastname : NULL_TEXT,
       form.birthDate ? datetimeToString(form.birthDate) : undefined,
       form.genderId,
     );
@@ -192,9 +191,7 @@ export function ProfileDetailPage() {
       <StatusBar style="light" />
       <AppBackground color={theme.nimbora.primary} />
       <View style={[styles.header, { paddingTop: insets.top }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={() => navigation.goBack()} hitSlop={8}>
-          <ArrowBackIcon width={26} height={26} color="#FFFFFF" />
-        </Pressable>
+        <BackButton size={26} color="#FFFFFF" hitSlop={8} />
         <Text style={[theme.textStyles.displaySmall, styles.title]}>Editar perfil</Text>
       </View>
       <View style={styles.sheet}>

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import BackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
 import { useNimboraTheme } from '../../styles/theme';
+import { BackButton } from '../buttons/back_button';
 import { ItemPicture } from '../cards/catalogue_card';
 
 /** The height the picture collapses to, under the back button. */
@@ -59,14 +59,7 @@ export function CollapsingPictureHeader({
         <View pointerEvents="none" style={{ height: expanded - TOOLBAR }} />
         {children}
       </Animated.ScrollView>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Regresar"
-        onPress={onClose}
-        style={[styles.back, { top: backTop, backgroundColor: theme.nimbora.background }]}
-      >
-        <BackIcon width={28} height={28} color={theme.nimbora.primary} />
-      </Pressable>
+      <BackButton size={28} color={theme.nimbora.primary} onPress={onClose} style={[styles.back, { top: backTop, backgroundColor: theme.nimbora.background }]} />
     </View>
   );
 }

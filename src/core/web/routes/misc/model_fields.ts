@@ -1,4 +1,4 @@
-import { isJsonObject, JsonObject, JsonValue } from '../../../utils/json';
+import { JsonObject, JsonValue } from '../../../utils/json';
 import { isInteger, JsonReadError, Writable, writeObject } from './json_reader';
 
 /**
@@ -6,7 +6,7 @@ import { isInteger, JsonReadError, Writable, writeObject } from './json_reader';
  * when the read fails without it ('mut' for the rare optional field the app changes in place). Reader, writer, field names and field types all come from it, so
  * that a model with a hundred keys is written down once.
  */
-export type FieldKind = 'int' | 'str' | 'map';
+export type FieldKind = 'int' | 'str' | 'json';
 export type FieldSpec = readonly [key: string, kind: FieldKind, mark?: 'req' | 'mut'];
 export type FieldList = readonly FieldSpec[];
 
@@ -14,7 +14,7 @@ export type Camel<S extends string> = S extends `${infer H}_${infer T}` ? `${H}$
 interface KindTypes {
   int: number;
   str: string;
-  map: JsonObject;
+  json: JsonValue;
 }
 type Req<L extends FieldList> = Extract<L[number], readonly [string, FieldKind, 'req']>;
 type Mut<L extends FieldList> = Extract<L[number], readonly [string, FieldKind, 'mut']>;
@@ -59,10 +59,9 @@ function planOf(fields: FieldList): Plan {
   return plan;
 }
 
-const EXPECTED = { int: 'an integer', str: 'a text', map: 'an object' } as const;
-// The checks of optInt, optStr and asObject, without their lookups: they run for every field of every row.
-const fits = (kind: FieldKind, value: JsonValue): boolean =>
-  kind === 'str' ? typeof value === 'string' : kind === 'int' ? isInteger(value) : isJsonObject(value);
+const EXPECTED = { int: 'an integer', str: 'a text', json: 'a JSON value' } as const;
+// The checks of optInt and optStr, without their lookups: they run for every field of every row.
+const fits = (kind: FieldKind, value: JsonValue): boolean => (kind === 'str' ? typeof value === 'string' : kind === 'int' ? isInteger(value) : true);
 
 /** What readFields gives: only listed names, none of them null, so a constructor may copy it whole. */
 class ReadValues {}

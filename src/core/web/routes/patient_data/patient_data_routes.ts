@@ -1,9 +1,7 @@
 import { NimboraApi } from '../../apis/nimbora_api';
 import { camelName } from '../misc/model_fields';
+import { NULL_TEXT } from '../misc/null_text';
 import { PatientData, PatientDataInit, PatientDataMeG } from './models/me';
-
-/** Stands for an empty detail in an update body. */
-export const NULL_TEXT = '@null!!';
 
 const GENERAL = ['allergies', 'food_intollerance', 'dietary_restrictions', 'anxiety_adictive_food', 'disliked_food', 'personal_alcohol', 'personal_tabacco'] as const;
 const PATHOLOGY = [

@@ -4,12 +4,12 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import BackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import CopyIcon from '../../../../../assets/images/icons/material/content_copy.svg';
 import { launchUniversalLink } from '../../../../core/services/launch_service';
 import { displayDouble, readNumber } from '../../../../core/utils/number';
 import type { Appointment } from '../../../../core/web/routes/appointment/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
+import { BackButton } from '../../../widgets/buttons/back_button';
 import { actionSnackbar } from '../../../widgets/snackbars/action_snackbar';
 import { errorSnackbar } from '../../../widgets/snackbars/error_snackbar';
 import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
@@ -182,9 +182,7 @@ export function AppointmentDetail({ appointment, onClose }: { appointment: Appoi
     <View style={styles.page}>
       <StatusBar style="dark" />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Regresar" onPress={onClose} style={styles.back}>
-          <BackIcon width={28} height={28} color={theme.nimbora.primary} />
-        </Pressable>
+        <BackButton size={28} color={theme.nimbora.primary} onPress={onClose} style={styles.back} />
         <Text accessibilityRole="header" style={[theme.textStyles.bodyLarge, styles.title]}>
           Detalles
         </Text>

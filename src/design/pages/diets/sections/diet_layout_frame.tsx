@@ -15,7 +15,7 @@ import { TabController, TabStrip, useTabController } from '../../../widgets/tabs
 import { EquivalenceScreen } from './equivalence_screen';
 import { PointsScreen } from './points_screen';
 import { Score } from './score';
-import { layoutFlags, portionSums, recordDate } from '../../../../core/utils/slot_data';
+import { isSmae as countsSmae, layoutFlags, portionSums, recordDate } from '../../../../core/utils/slot_data';
 import { usedRows } from './used_screen';
 
 /** What the diets page hands to every layout. */
@@ -28,7 +28,6 @@ export interface DietLayoutProps {
 }
 
 interface FrameProps extends DietLayoutProps {
-  isSmae: boolean;
   /** The layout's own first tab ("Menú", "Columnas", "Opciones"), one list row per item. */
   firstTab?: { label: string; rows: () => ReactNode[] };
 }
@@ -42,10 +41,11 @@ type Row = typeof SCORE_ROW | typeof TABS_ROW | { node: ReactNode; key: string }
  * The frame every diet layout shares: the gauge, a pinned tab bar, the shown tab's content, all in
  * one list that pulls to reload the day. The tab set is fixed when the layout is first shown.
  */
-export function DietLayoutFrame({ date, entries, record, mealSlots, recommendation, isSmae, firstTab }: FrameProps) {
+export function DietLayoutFrame({ date, entries, record, mealSlots, recommendation, firstTab }: FrameProps) {
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
   const { showPerMeal, withEquivalents } = layoutFlags(record);
+  const isSmae = countsSmae(record);
   const [labels] = useState(() => {
     if (!firstTab) return ['Puntos', 'Usados', 'Equivalentes'];
     const all = [firstTab.label, 'Puntos', 'Usados', 'Equivalentes'];

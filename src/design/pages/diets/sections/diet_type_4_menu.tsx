@@ -8,24 +8,24 @@ import { menuMenusDialog } from '../../../widgets/alert_dialog/menu_menus_ad';
 import { isToday } from '../../../../core/utils/portions';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName } from './slot_card';
-import { layoutFlags, slotTexts, textLines } from '../../../../core/utils/slot_data';
+import { isSmae, slotTexts, textLines } from '../../../../core/utils/slot_data';
 
 /** A weekly menu: each meal slot shows the page weekday's menu (Sunday 0 to Saturday 6). */
 export function DietType4({ weekday, ...props }: DietLayoutProps & { weekday: number }) {
-  const { isSmae } = layoutFlags(props.record);
+  const smae = isSmae(props.record);
   const today = isToday(props.date);
   const { mealSlots } = props;
   const firstTab = useMemo(
     () => ({
       label: 'Menú',
       rows: () => [
-        ...mealSlots.map((slot, s) => <MenuCard key={s} slot={slot} weekday={weekday} isSmae={isSmae} today={today} />),
+        ...mealSlots.map((slot, s) => <MenuCard key={s} slot={slot} weekday={weekday} isSmae={smae} today={today} />),
         <ListEnd key="end" />,
       ],
     }),
-    [mealSlots, weekday, isSmae, today],
+    [mealSlots, weekday, smae, today],
   );
-  return <DietLayoutFrame {...props} isSmae={isSmae} firstTab={firstTab} />;
+  return <DietLayoutFrame {...props} firstTab={firstTab} />;
 }
 
 const MenuCard = memo(function MenuCard({ slot, weekday, isSmae, today }: { slot: MealSlot; weekday: number; isSmae: boolean; today: boolean }) {

@@ -9,11 +9,11 @@ import { isToday } from '../../../../core/utils/portions';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';
-import { layoutFlags, slotColumns } from '../../../../core/utils/slot_data';
+import { isSmae, slotColumns } from '../../../../core/utils/slot_data';
 
 /** Columns of interchangeable options: each card shows one chosen option of every column. */
 export function DietType5(props: DietLayoutProps) {
-  const { isSmae } = layoutFlags(props.record);
+  const smae = isSmae(props.record);
   const today = isToday(props.date);
   const { mealSlots } = props;
   const [choices, setChoice] = useSlotChoices<number[]>(mealSlots);
@@ -22,14 +22,14 @@ export function DietType5(props: DietLayoutProps) {
       label: 'Columnas',
       rows: () => [
         ...mealSlots.map((slot, s) => (
-          <ColumnsCard key={s} position={s} slot={slot} chosen={choices[s]} onChoose={setChoice} isSmae={isSmae} today={today} />
+          <ColumnsCard key={s} position={s} slot={slot} chosen={choices[s]} onChoose={setChoice} isSmae={smae} today={today} />
         )),
         <ListEnd key="end" />,
       ],
     }),
-    [mealSlots, choices, setChoice, isSmae, today],
+    [mealSlots, choices, setChoice, smae, today],
   );
-  return <DietLayoutFrame {...props} isSmae={isSmae} firstTab={firstTab} />;
+  return <DietLayoutFrame {...props} firstTab={firstTab} />;
 }
 
 interface CardProps {

@@ -7,11 +7,11 @@ import { isToday } from '../../../../core/utils/portions';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';
-import { layoutFlags, slotTexts, textLines } from '../../../../core/utils/slot_data';
+import { isSmae, slotTexts, textLines } from '../../../../core/utils/slot_data';
 
 /** Alternative options per meal slot: each card shows one whole option at a time. */
 export function DietType6(props: DietLayoutProps) {
-  const { isSmae } = layoutFlags(props.record);
+  const smae = isSmae(props.record);
   const today = isToday(props.date);
   const { mealSlots } = props;
   const [choices, setChoice] = useSlotChoices<number>(mealSlots);
@@ -20,14 +20,14 @@ export function DietType6(props: DietLayoutProps) {
       label: 'Opciones',
       rows: () => [
         ...mealSlots.map((slot, s) => (
-          <OptionsCard key={s} position={s} slot={slot} chosen={choices[s] ?? 0} onChoose={setChoice} isSmae={isSmae} today={today} />
+          <OptionsCard key={s} position={s} slot={slot} chosen={choices[s] ?? 0} onChoose={setChoice} isSmae={smae} today={today} />
         )),
         <ListEnd key="end" />,
       ],
     }),
-    [mealSlots, choices, setChoice, isSmae, today],
+    [mealSlots, choices, setChoice, smae, today],
   );
-  return <DietLayoutFrame {...props} isSmae={isSmae} firstTab={firstTab} />;
+  return <DietLayoutFrame {...props} firstTab={firstTab} />;
 }
 
 interface CardProps {

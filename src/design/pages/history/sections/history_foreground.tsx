@@ -3,7 +3,6 @@ import { Dispatch, ReactNode, SetStateAction, useEffect, useRef, useState } from
 import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../../../assets/images';
-import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_back.svg';
 import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
 import { resetNamed } from '../../../../core/navigation/route_table';
 import { CentralProvider } from '../../../../core/providers/central_provider';
@@ -12,6 +11,7 @@ import { datetimeToString } from '../../../../core/utils/time';
 import { useLoginEnd } from '../../../hooks/use_login_end';
 import { useNimboraTheme } from '../../../styles/theme';
 import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
+import { BackButton } from '../../../widgets/buttons/back_button';
 import { CustomButton } from '../../../widgets/buttons/custom_button';
 import { patientDataUnfilled } from './history_needs';
 import {
@@ -39,18 +39,21 @@ function pagesDue(centralProvider: CentralProvider): string[] {
 }
 
 /**
- * What the taps of one questionnaire read: whether a slide or the final saves are under way (a tap is
- * then dropped: one tap, one save), whether the answers are already kept, and whether the page is gone.
+ * What the taps of one questionnaire read: whether the final saves are under way (a tap is then
+ * dropped: one tap, one save), whether the answers are already kept, and whether the page is gone.
  */
 class Run {
-  private slides = 0;
-  private sliding = false;
+  private target = 0;
   private finishing = false;
   private shown = false;
   private kept = false;
 
-  get busy(): boolean {
-    return this.sliding || this.finishing;
+  /** The page the latest slide goes to: a tap during a slide counts from there, one tap one step. */
+  get page(): number {
+    return this.target;
+  }
+  slideTo(page: number): void {
+    this.target = page;
   }
   get isFinishing(): boolean {
     return this.finishing;
@@ -62,16 +65,6 @@ class Run {
   get historyKept(): boolean {
     return this.kept;
   }
-  startSlide(): number {
-    this.sliding = true;
-    return ++this.slides;
-  }
-  /** True when that slide is the latest, which frees the buttons. */
-  endSlide(slide: number): boolean {
-    if (slide !== this.slides) return false;
-    this.sliding = false;
-    return true;
-  }
   setFinishing(finishing: boolean): void {
     this.finishing = finishing;
   }
@@ -82,6 +75,11 @@ class Run {
     this.kept = kept;
   }
 }
+
+/** Leaving the conditions page forward: the activity page is entered with an empty detail. */
+const leaveConditions = (texts: { activityDetails?: string }) => {
+  texts.activityDetails = undefined;
+};
 
 const replaced = <T,>(list: readonly T[], index: number, value: T): T[] => list.map((old, i) => (i === index ? value : old));
 
@@ -114,7 +112,6 @@ export function HistoryForeground() {
     activityDetails: undefined as string | undefined,
   }));
 
-  const [moving, setMoving] = useState(false);
   const [saving, setSaving] = useState(false);
   const [saveFailed, setSaveFailed] = useState(false);
   const [run] = useState(() => new Run());
@@ -175,17 +172,14 @@ export function HistoryForeground() {
       void finish();
       return;
     }
-    const slide = run.startSlide();
-    setMoving(true);
-    Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: ease, useNativeDriver: false }).start(() => {
-      if (run.endSlide(slide) && !run.left) setMoving(false);
-    });
+    run.slideTo(target);
+    Animated.timing(pageController, { toValue: target, duration: MOVE_MS, easing: ease, useNativeDriver: false }).start();
   };
 
   const back = () => {
     Keyboard.dismiss();
     if (run.isFinishing) return;
-    if (pageIndex !== 0) moveToPage(pageIndex - 1);
+    if (run.page !== 0) moveToPage(run.page - 1);
     else navigation.goBack();
   };
   const backRef = useRef(back);
@@ -201,21 +195,31 @@ export function HistoryForeground() {
     return () => subscription.remove();
   }, []);
 
-  const next = (then?: () => void) => {
-    if (run.busy) return;
-    moveToPage(pageIndex + 1);
-    then?.();
-  };
-  const nextDismissing = (before?: () => void) => {
-    if (run.busy) return;
-    before?.();
-    moveToPage(pageIndex + 1);
-    Keyboard.dismiss();
-  };
-
   const activityChosen = activityIndex !== undefined;
-  /** A page's button action, taken only while no slide or save is under way. */
-  const idle = (action: (() => void) | undefined) => (moving || saving ? undefined : action);
+  /** Whether each page's answer lets its button move on. */
+  const ready: Record<string, boolean> = {
+    '0': genderIndex !== undefined,
+    '1': birthDate !== undefined,
+    '2': motive !== undefined,
+    '3': true,
+    '4': true,
+    '5': activityChosen,
+    '6': activityChosen,
+    '7': activityChosen,
+  };
+  /** A tap on a page's button acts for the page on screen, or during a slide for the page it goes to. */
+  const press = () => {
+    const from = run.page;
+    const key = pageKeys[from];
+    if (run.isFinishing || !ready[key]) return;
+    if (key === '4') leaveConditions(texts);
+    moveToPage(from + 1);
+    if (key === '0') void centralProvider.patchGender(genderIndex);
+    else if (key === '1') void centralProvider.patchBirthDate(birthDate);
+    else if (key !== '2') Keyboard.dismiss();
+  };
+  /** A page's button, enabled by its own answer while the answers are not being saved. */
+  const buttonAction = (key: string) => (saving || !ready[key] ? undefined : press);
 
   const pages: Record<string, () => ReactNode> = {
     '0': () => (
@@ -225,7 +229,7 @@ export function HistoryForeground() {
           <CustomButton
             height={55}
             text="Siguiente"
-            onPressed={idle(genderIndex === undefined ? undefined : () => next(() => void centralProvider.patchGender(genderIndex)))}
+            onPressed={buttonAction('0')}
           />
         }
       >
@@ -241,7 +245,7 @@ export function HistoryForeground() {
           <CustomButton
             height={55}
             text="Siguiente"
-            onPressed={idle(birthDate === undefined ? undefined : () => next(() => void centralProvider.patchBirthDate(birthDate)))}
+            onPressed={buttonAction('1')}
           />
         }
       >
@@ -258,7 +262,7 @@ export function HistoryForeground() {
     '2': () => (
       <FixedPage
         prompt="¿Cuál es el motivo de tu consulta?"
-        button={<CustomButton height={55} text="Siguiente" onPressed={idle(motive === undefined ? undefined : () => next())} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={buttonAction('2')} />}
       >
         {MOTIVES.map((text) => (
           <SelectionCard key={text} text={text} selected={motive === text} onTap={() => setMotive(text)} />
@@ -272,7 +276,7 @@ export function HistoryForeground() {
         answers={generalAnswers}
         setAnswers={setGeneralAnswers}
         details={texts.generalDetails}
-        onNext={idle(() => nextDismissing())}
+        onNext={buttonAction('3')}
       />
     ),
     '4': () => (
@@ -282,21 +286,22 @@ export function HistoryForeground() {
         answers={pathologyAnswers}
         setAnswers={setPathologyAnswers}
         details={texts.pathologyDetails}
-        onNext={idle(() => nextDismissing(() => (texts.activityDetails = undefined)))}
+        onNext={buttonAction('4')}
       />
     ),
     '5': () => (
       <ScrollingPage
         prompt="¿Qué tipo de actividad física realizas?"
-        button={<CustomButton height={55} text="Siguiente" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
+        button={<CustomButton height={55} text="Siguiente" onPressed={buttonAction('5')} />}
       >
         {ACTIVITY_LEVELS.map((text, i) => (
           <SelectionDetailCard
             key={text}
             text={text}
             selected={activityIndex === i}
-            onTap={() => {
-              texts.activityDetails = undefined;
+            onTap={(shown) => {
+              // The detail is what the chosen level's field shows: kept on a tap of the chosen one.
+              texts.activityDetails = shown === '' ? undefined : shown;
               setActivityIndex(i);
             }}
             onChanged={(typed) => (texts.activityDetails = typed)}
@@ -312,13 +317,13 @@ export function HistoryForeground() {
         answers={familyAnswers}
         setAnswers={setFamilyAnswers}
         details={texts.familyDetails}
-        onNext={idle(activityChosen ? () => nextDismissing() : undefined)}
+        onNext={buttonAction('6')}
       />
     ),
     '7': () => (
       <ScrollingPage
         prompt="Cuéntanos un poco sobre tu dieta habitual."
-        button={<CustomButton height={55} text="Continuar" onPressed={idle(activityChosen ? () => nextDismissing() : undefined)} />}
+        button={<CustomButton height={55} text="Continuar" onPressed={buttonAction('7')} />}
       >
         {DIET_QUESTIONS.map(({ text, hint }, i) => (
           <DetailCard key={text} text={text} hint={hint} onChanged={(typed) => (texts.dietTexts[i] = typed)} initialText={texts.dietTexts[i]} />
@@ -333,9 +338,7 @@ export function HistoryForeground() {
   return (
     <View style={styles.frame}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Atrás" onPress={back} hitSlop={8} style={styles.back}>
-          <ArrowBackIcon width={30} height={30} color={theme.nimbora.primary} />
-        </Pressable>
+        <BackButton size={30} color={theme.nimbora.primary} onPress={back} hitSlop={8} style={styles.back} />
         <Text numberOfLines={2} ellipsizeMode="tail" style={[theme.textStyles.bodyMedium, styles.title]}>
           {titles[pageIndex]}
         </Text>

@@ -74,7 +74,8 @@ export function SelectionDetailCard({
   text: string;
   selected: boolean;
   onChanged: (text: string) => void;
-  onTap: () => void;
+  /** Given the text that the card's field shows. */
+  onTap: (shown: string) => void;
   initialText: string;
 }) {
   const theme = useNimboraTheme();
@@ -92,7 +93,7 @@ export function SelectionDetailCard({
 
   const tap = () => {
     if (!selected) focusWhenShown.current = true;
-    onTap();
+    onTap(controller);
   };
 
   const height = opened.interpolate({ inputRange: [0, 1], outputRange: [100, 225] });

@@ -18,27 +18,19 @@ const MEAL_SLOT_FIELDS = [
   ...SMAE_PORTION_FIELDS.filter(([key]) => key !== 'smae_vegetables' && key !== 'smae_fats_no_proteins'),
   ...PLAIN_PORTION_FIELDS,
   ['icon', 'str'],
-  ['column', 'map'],
-  ['menus', 'map'],
-  ['options', 'map'],
+  ['column', 'json'],
+  ['menus', 'json'],
+  ['options', 'json'],
 ] as const;
-
-// "column" is checked right after "smae_fats_no_proteins", which decides the failure reported first.
-const column = MEAL_SLOT_FIELDS.findIndex(([key]) => key === 'column');
-const afterFats = MEAL_SLOT_FIELDS.findIndex(([key]) => key === 'smae_fats_no_proteins') + 1;
-const READ_ORDER = [
-  ...MEAL_SLOT_FIELDS.slice(0, afterFats),
-  MEAL_SLOT_FIELDS[column],
-  ...MEAL_SLOT_FIELDS.slice(afterFats).filter(([key]) => key !== 'column'),
-] as unknown as typeof MEAL_SLOT_FIELDS;
 
 /**
  * One meal slot of a diet. The maps `column`, `menus` and `options` are kept exactly as
- * received; their percent-encoded "data" is decoded by the layout that shows it.
+ * received, whatever they hold: the layout that shows one decodes its percent-encoded "data", and
+ * shows the slot without options when it does not read, so one bad slot never hides the day.
  */
 export class MealSlot extends fieldModel(MEAL_SLOT_FIELDS) {
   static fromJson(json: JsonObject): MealSlot {
-    return new MealSlot(readFields(json, READ_ORDER));
+    return new MealSlot(readFields(json, MEAL_SLOT_FIELDS));
   }
 }
 
