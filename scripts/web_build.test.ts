@@ -18,7 +18,8 @@ function project(entry: string, copied: string[] = []): string {
 
 /** Exports the project for the web into `out`, in a project whose Metro cache persists between builds. */
 function build(dir: string, out: string, settings: Record<string, string> = {}): string {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // Few workers: the build is small, and it runs beside the other tests.
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--max-workers', '2', '--output-dir', out], {
     cwd: dir,
     encoding: 'utf8',
     // Metro keeps its cache in the system's temp folder: one of the project's own, kept for every build.
