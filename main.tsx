@@ -8,7 +8,7 @@ import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } 
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useAppLocalization } from './generated/l10n';
+import { LoadedLocaleProvider, useAppLocalization } from './generated/l10n';
 import { backSteps } from './src/core/navigation/back_steps';
 import { followBrowserHistory } from './src/core/navigation/browser_history';
 import { RootNavigator } from './src/core/navigation/navigator';
@@ -37,8 +37,9 @@ function KeyboardDismiss({ children }: { children: ReactNode }) {
 export function App() {
   const [theme] = useState(App.nimboraTheme);
   const fontsReady = useAppFonts();
-  // Spanish or English, whichever the device prefers first; Spanish for any other language.
-  const localized = useAppLocalization();
+  // Spanish or English, whichever the device prefers first; Spanish for any other language. A later
+  // change redraws the views in place: pages, typed text and requests in flight stay.
+  const locale = useAppLocalization();
   const [failed, setFailed] = useState(false);
 
   // Once the navigators are there, the browser's back button follows them (nothing on a phone).
@@ -53,24 +54,26 @@ export function App() {
   }, []);
 
   if (failed) return <Text>Something went wrong</Text>;
-  if (!fontsReady || !localized) return null;
+  if (!fontsReady || !locale) return null;
   return (
     <GestureRoot style={styles.fill}>
-      <ProviderScope>
-        <PaperProvider theme={theme}>
-          <SafeAreaProvider>
-            <StatusBar style="dark" />
-            {Platform.OS === 'android' && <NavigationBar style="dark" />}
-            <KeyboardDismiss>
-              <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'nimbora' }}>
-                <RootNavigator />
-              </NavigationContainer>
-            </KeyboardDismiss>
-            <SnackbarHost />
-            <DialogHost />
-          </SafeAreaProvider>
-        </PaperProvider>
-      </ProviderScope>
+      <LoadedLocaleProvider value={locale}>
+        <ProviderScope>
+          <PaperProvider theme={theme}>
+            <SafeAreaProvider>
+              <StatusBar style="dark" />
+              {Platform.OS === 'android' && <NavigationBar style="dark" />}
+              <KeyboardDismiss>
+                <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'nimbora' }}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </KeyboardDismiss>
+              <SnackbarHost />
+              <DialogHost />
+            </SafeAreaProvider>
+          </PaperProvider>
+        </ProviderScope>
+      </LoadedLocaleProvider>
     </GestureRoot>
   );
 }

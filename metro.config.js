@@ -5,4 +5,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+// Babel writes the EXPO_PUBLIC_ settings into the code it transforms, and Metro's cache keys on the
+// files and this version only: with the settings in it, a build never takes another build's settings.
+const settings = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
+config.cacheVersion = JSON.stringify([config.cacheVersion, ...settings.sort(([a], [b]) => a.localeCompare(b))]);
 module.exports = config;

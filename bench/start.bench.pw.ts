@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { ACCOUNTS, openToLogin, submitLogin } from '../e2e/support/app';
+import { BACKEND_URL } from '../e2e/support/backend';
 import { test } from '../e2e/support/fixtures';
 
 const RUNS = 5;
@@ -63,11 +64,10 @@ test('start with a stored login', async ({ page, backend }) => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await backend.fault({ path: '*', action: 'delay', ms: ANSWER_DELAY_MS });
 
-  const backendUrl = new URL(`${process.env.EXPO_PUBLIC_BACKEND_URL}/`);
   let answered: Timed[] = [];
   page.on('requestfinished', (request: Request) => {
     const url = new URL(request.url());
-    if (url.origin !== backendUrl.origin || !['xhr', 'fetch'].includes(request.resourceType())) return;
+    if (url.origin !== BACKEND_URL || !['xhr', 'fetch'].includes(request.resourceType())) return;
     const { startTime, responseEnd } = request.timing();
     answered.push({ name: `${request.method()} ${url.pathname}`, start: startTime, end: startTime + responseEnd });
   });

@@ -5,7 +5,8 @@ import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
 
 
 async function main(): Promise<void> {
-  const port = Number(process.env.DEMO_BACKEND_PORT) || DEMO_BACKEND_PORT;
+  // 0 takes a free port, as the journeys' runner asks.
+  const port = process.env.DEMO_BACKEND_PORT ? Number(process.env.DEMO_BACKEND_PORT) : DEMO_BACKEND_PORT;
   const backend = await startDemoBackend({ port });
   console.log(`---------- Demo backend on ${backend.url}`);
   console.log(`---------- Demo patient: ${ACCOUNTS.patient} / ${DEMO_PASSWORD}`);

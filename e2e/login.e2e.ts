@@ -34,6 +34,8 @@ test('a reload renews the stored token', async ({ page, backend }) => {
   await openToLogin(page);
   await submitLogin(page, ACCOUNTS.patient);
   await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  // The tabs show before today's day has loaded: its last answers must not count as the reload's.
+  await page.waitForLoadState('networkidle');
   await backend.clearRequests();
 
   await page.reload();

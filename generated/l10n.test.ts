@@ -64,14 +64,22 @@ describe('the locale the app loads', () => {
       return { remove: jest.fn() };
     });
     try {
-      const { result } = renderHook(() => useAppLocalization(readDevice));
-      await waitFor(() => expect(result.current).toBe(true));
+      const given: (AppLocale | undefined)[] = [];
+      const { result } = renderHook(() => {
+        const loaded = useAppLocalization(readDevice);
+        given.push(loaded);
+        return loaded;
+      });
+      await waitFor(() => expect(result.current).toEqual({ languageCode: 'en' }));
       expect(getDefaultOptions().locale).toBe(enUS);
 
       device = 'fr-CA';
       act(() => listeners.forEach((listener) => listener('active')));
-      await waitFor(() => expect(getDefaultOptions().locale).toBe(es));
-      expect(result.current).toBe(true);
+      await waitFor(() => expect(result.current).toEqual({ languageCode: 'es' }));
+      expect(getDefaultOptions().locale).toBe(es);
+      // Nothing before the first load; after it, the views never go without a locale again.
+      const first = given.findIndex(Boolean);
+      expect(given.slice(first).every(Boolean)).toBe(true);
     } finally {
       subscribe.mockRestore();
     }

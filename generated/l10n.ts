@@ -1,7 +1,9 @@
+import { getDefaultOptions } from 'date-fns/getDefaultOptions';
+import type { Locale } from 'date-fns/locale';
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { canonicalizedLocale, initializeMessages } from './intl/messages_all';
@@ -83,9 +85,10 @@ export function deviceLocales(): AppLocale[] {
 /**
  * Loads the delegate for the device's locale when the application starts, and again when the
  * device's language changes meanwhile (seen when the app comes back to the front, or on the web's
- * "languagechange"); true once the current locale is loaded.
+ * "languagechange"). Gives the locale last loaded, none before the first: while another loads, the
+ * views stay as they are and only redraw once it has.
  */
-export function useAppLocalization(readDevice: () => AppLocale[] = deviceLocales): boolean {
+export function useAppLocalization(readDevice: () => AppLocale[] = deviceLocales): AppLocale | undefined {
   const [locale, setLocale] = useState(() => resolveLocale(readDevice()));
   const [loaded, setLoaded] = useState<AppLocale>();
 
@@ -111,5 +114,16 @@ export function useAppLocalization(readDevice: () => AppLocale[] = deviceLocales
     };
   }, [locale]);
 
-  return loaded === locale;
+  return loaded;
+}
+
+const LoadedLocale = createContext<AppLocale>(supportedLocales[0]);
+
+/** Hands the loaded locale to the views that draw texts of their own language (the root installs it). */
+export const LoadedLocaleProvider = LoadedLocale.Provider;
+
+/** The formatting library's default locale, which the loaded locale set; a view that reads it redraws when another one has loaded. */
+export function useDefaultDateLocale(): Locale {
+  useContext(LoadedLocale);
+  return (getDefaultOptions().locale as Locale | undefined) ?? es;
 }

@@ -36,7 +36,7 @@ const steps = [
     () => {
       // In a copy, so that runs never meet in android/ and the checkout keeps no native project.
       const copy = mkdtempSync(join(tmpdir(), 'nimbora-prebuild-'));
-      const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.e2e-builds', 'test-results', '.expo']);
+      const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'test-results', '.expo']);
       try {
         cpSync('.', copy, { recursive: true, filter: (path) => !skipped.has(relative('.', path)) });
         symlinkSync(resolve('node_modules'), join(copy, 'node_modules'));

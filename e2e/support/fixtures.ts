@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BACKEND_URL, DemoBackend } from './backend';
+import { E2E_WEB_PORT } from './ports';
 import type { SentRequest } from './request_log';
 
 interface Fixtures {
@@ -21,6 +22,8 @@ const FATAL_REPORT = '---- FATAL ';
  * report that the app printed, fails it, whether or not the journey asks for these fixtures by name.
  */
 export const test = base.extend<Fixtures>({
+  // The worker's own web server, whose build talks to the worker's own backend.
+  baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
   backend: [
     // eslint-disable-next-line no-empty-pattern -- the fixture needs no other fixture
     async ({}, provide) => {

@@ -1,9 +1,8 @@
-import {
-  Lato_300Light,
-  Lato_400Regular,
-  Lato_700Bold,
-  useFonts,
-} from '@expo-google-fonts/lato';
+// Each face from its own module: the package's index requires all ten, and the build would ship them all.
+import { Lato_300Light } from '@expo-google-fonts/lato/300Light';
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold';
+import { useFonts } from '@expo-google-fonts/lato/useFonts';
 
 /**
  * Android does not pick a weight out of one custom family, so each Lato weight is loaded

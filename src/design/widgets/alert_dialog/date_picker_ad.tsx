@@ -1,13 +1,12 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker/dest/commonjs/base';
 import { withVirtualized } from '@quidone/react-native-wheel-picker/dest/commonjs/hoc/virtualized';
 import { getDaysInMonth } from 'date-fns/getDaysInMonth';
-import { getDefaultOptions } from 'date-fns/getDefaultOptions';
 import type { Locale } from 'date-fns/locale';
-import { es } from 'date-fns/locale/es';
 import { ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import { useDefaultDateLocale } from '../../../../generated/l10n';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';
@@ -65,7 +64,8 @@ function DatePickerBody({ initialDate, close }: { initialDate?: Date; close: (va
   const year = date.getFullYear();
   const month = date.getMonth();
   const days = getDaysInMonth(date);
-  const [months] = useState(() => monthItems((getDefaultOptions().locale as Locale | undefined) ?? es));
+  const dateLocale = useDefaultDateLocale();
+  const months = useMemo(() => monthItems(dateLocale), [dateLocale]);
 
   const dayItems = useMemo(() => Array.from({ length: days }, (_, i) => ({ value: i + 1, label: String(i + 1) })), [days]);
   // The wheel ends at the current year, or at the start date's year when that lies later.
