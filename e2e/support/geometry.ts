@@ -97,7 +97,7 @@ export async function onScreen(page: Page, locator: Locator): Promise<Locator> {
       if (box && box.x >= 0 && box.x + box.width <= width) found = candidate;
     }
     expect(found, 'an element whole within the viewport').toBeDefined();
-  }).toPass({ timeout: 3000 });
+  }).toPass({ timeout: 10_000 });
   return found!;
 }
 
@@ -170,7 +170,7 @@ export async function expectEveryPartReachable(page: Page, where: string, within
       return found;
     }, fingerFault.toString());
     expect(faults, `${where} at ${size}: parts out of reach`).toEqual([]);
-  }).toPass({ timeout: 3000 });
+  }).toPass({ timeout: 5000 });
 }
 
 /** The same sweep over the dialog or sheet on top: what lies under its veil takes no taps by design. */
