@@ -19,7 +19,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeDirs],
       setupFiles: ['<rootDir>/test-support/app_setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test-support/app_timeouts.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test-support/app_timeouts.ts', '<rootDir>/test-support/app_each_test.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/test-support/svg_stub.tsx',
         // Native Firebase cannot run under Jest; tests use the recording adapter.
