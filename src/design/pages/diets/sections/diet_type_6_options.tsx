@@ -27,7 +27,7 @@ export function DietType6(props: DietLayoutProps) {
     }),
     [mealSlots, choices, setChoice, isSmae, today],
   );
-  return <DietLayoutFrame {...props} isSmae={isSmae} firstTab={firstTab} />;
+  return <DietLayoutFrame {...props} isSmae={isSmae} firstTab={firstTab} followsMovement />;
 }
 
 interface CardProps {
