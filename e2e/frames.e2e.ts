@@ -1,0 +1,98 @@
+import { Locator, Page } from '@playwright/test';
+
+import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
+import { expect, test } from './support/fixtures';
+import { atEveryPhoneSize } from './support/geometry';
+
+// How the frames of the pages draw what they hold: nothing over its neighbour, nothing over an
+// edge that should cut it, pictures in their frame, messages above every veil.
+
+async function signIn(page: Page, account = ACCOUNTS.patient) {
+  await openToLogin(page);
+  await submitLogin(page, account);
+  await expect(page.getByRole('tab', { name: 'Perfil' }).or(page.getByRole('button', { name: 'Comenzar' }))).toBeVisible();
+}
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+atEveryPhoneSize(() => {
+  test('the nutritionist card: the office line stays between the photo and the contact icons', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'Perfil');
+    const office = page.getByText(/^Consultorio: /);
+    await expect(office).toBeVisible();
+    const [photo, line, chevron, mail] = await Promise.all([
+      box(page.getByTestId('nutritionist-photo')),
+      box(office),
+      box(page.getByTestId('office-chevron')),
+      box(page.getByRole('link', { name: 'Escribir al nutriólogo' })),
+    ]);
+    expect(line.x).toBeGreaterThanOrEqual(photo.x + photo.width);
+    expect(chevron.x).toBeGreaterThanOrEqual(line.x + line.width - 0.5);
+    // Clear space between the chevron and the mail icon's tap area.
+    expect(mail.x - (chevron.x + chevron.width)).toBeGreaterThanOrEqual(4);
+  });
+
+  test('the finance picture fills a 16:9 frame', async ({ page }) => {
+    await signIn(page);
+    await openTab(page, 'Finance');
+    const picture = page.getByTestId('finance-picture');
+    await picture.scrollIntoViewIfNeeded();
+    const { width, height } = await box(picture);
+    expect(width).toBeGreaterThan(page.viewportSize()!.width - 40);
+    expect(height).toBeCloseTo((width * 9) / 16, 0);
+  });
+
+  test('the date wheels show their chosen values in the middle of the selection band', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Elegir fecha' }).click();
+    for (const name of ['day', 'month', 'year']) {
+      const wheel = page.getByTestId(`date-picker-${name}`);
+      await expect(wheel).toBeVisible();
+      // The band is the middle of the wheel; the value nearest to it is the chosen one.
+      const offset = await wheel.evaluate((element) => {
+        const frame = element.getBoundingClientRect();
+        const middle = frame.top + frame.height / 2;
+        const values = Array.from(element.querySelectorAll('div')).filter((div) => div.children.length === 0 && (div.textContent ?? '') !== '');
+        const centres = values.map((div) => {
+          const { top, height } = div.getBoundingClientRect();
+          return top + height / 2 - middle;
+        });
+        return centres.reduce((best, at) => (Math.abs(at) < Math.abs(best) ? at : best), Infinity);
+      });
+      expect({ name, offset: Math.round(offset) }).toEqual({ name, offset: 0 });
+    }
+  });
+
+  test('a snack bar shown over a dialog is above its veil', async ({ page }) => {
+    await openToLogin(page);
+    await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
+    const dialog = page.getByTestId('dialog-frame');
+    await dialog.getByRole('textbox').pressSequentially('nadie@nimbora.mx');
+    await dialog.getByRole('button', { name: 'Continuar' }).click();
+    const message = page.getByTestId('snackbar').getByText('Usuario no encontrado');
+    await expect(message).toBeVisible();
+    await expect(page.getByTestId('modal-barrier')).toBeVisible();
+    // What a point of the message shows is the message, not the veil drawn over it.
+    const onTop = await message.evaluate((element) => {
+      const { left, top, width, height } = element.getBoundingClientRect();
+      const reached = document.elementFromPoint(left + width / 2, top + height / 2);
+      return reached !== null && (reached === element || element.contains(reached) || reached.contains(element));
+    });
+    expect(onTop).toBe(true);
+  });
+});
+
+test('the questionnaire title keeps room for its descenders on two clamped lines', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page, ACCOUNTS.inactive);
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  const title = page.getByText('Género', { exact: true });
+  await expect(title).toBeVisible();
+  const { fontSize, lineHeight } = await title.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { fontSize: parseFloat(style.fontSize), lineHeight: parseFloat(style.lineHeight) };
+  });
+  // Lato's letters reach 0.99 em above the baseline and 0.21 em below: a line shorter than 1.2 em cuts them.
+  expect(lineHeight).toBeGreaterThanOrEqual(1.2 * fontSize);
+});
