@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
+import { BACKEND_URL } from './support/backend';
 import { expect, test } from './support/fixtures';
 import { atEveryPhoneSize } from './support/geometry';
 
@@ -62,6 +63,49 @@ atEveryPhoneSize(() => {
       });
       expect({ name, offset: Math.round(offset) }).toEqual({ name, offset: 0 });
     }
+  });
+
+  test('a long article passes under the collapsed bar and the pinned title block', async ({ page, backend }) => {
+    await signIn(page);
+    const token = await page.evaluate(() => sessionStorage.getItem('token'));
+    const list = await (await page.request.get(`${BACKEND_URL}/blog/all/me`, { headers: { Authorization: `Bearer ${token}` } })).json();
+    const article = list.data.blogs[0];
+    article.title = 'Un artículo largo';
+    article.content = Array.from({ length: 40 }, (_, i) => `<p>Párrafo ${i + 1} del artículo, con texto suficiente para ocupar varias líneas.</p>`).join('');
+    await backend.fault({ method: 'GET', path: '/blog/all/me', action: 'fail', status: 200, body: JSON.stringify(list) });
+    await openTab(page, 'Perfil');
+    await page.getByRole('button', { name: 'Blog', exact: true }).click();
+    await page.getByRole('button', { name: 'Un artículo largo' }).click();
+    const scroll = page.getByTestId('article-scroll');
+    await expect(page.getByText('Párrafo 1 del', { exact: false })).toBeVisible();
+    // The page has grown out of its card to the whole screen.
+    await expect.poll(async () => (await box(scroll)).width).toBe(page.viewportSize()!.width);
+    await expect.poll(async () => (await box(scroll)).x).toBe(0);
+    await scroll.evaluate((element) => element.scrollBy(0, 1500));
+    const title = page.getByRole('heading', { name: 'Un artículo largo' });
+    // No line of the article shows in the collapsed bar, 40 high: each line cut by what clips it.
+    await expect(async () => {
+      const inBar = await scroll.evaluate((element) =>
+        Array.from(element.querySelectorAll('*'))
+          .filter((node) => Array.from(node.childNodes).some((child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').includes('Párrafo')))
+          .map((node) => {
+            let { top, bottom } = node.getBoundingClientRect();
+            for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+              if (getComputedStyle(parent).overflowY === 'visible') continue;
+              const clip = parent.getBoundingClientRect();
+              top = Math.max(top, clip.top);
+              bottom = Math.min(bottom, clip.bottom);
+            }
+            return { text: (node.textContent ?? '').slice(0, 12), top, bottom };
+          })
+          .filter(({ top, bottom }) => bottom > top && top < 40 - 0.5),
+      );
+      expect(inBar).toEqual([]);
+      // The title block stays pinned under the bar, above the text.
+      const titleBox = await box(title);
+      const onTop = await page.evaluate((y) => document.elementFromPoint(innerWidth / 2, y)?.textContent ?? '', titleBox.y + titleBox.height / 2);
+      expect(onTop).toBe('Un artículo largo');
+    }).toPass({ timeout: 2000 });
   });
 
   test('a snack bar shown over a dialog is above its veil', async ({ page }) => {
