@@ -108,6 +108,29 @@ atEveryPhoneSize(() => {
     }).toPass({ timeout: 2000 });
   });
 
+  test('the meal-slot dialog shows a scroll bar while its badges run past its foot', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Comer comida' }).click();
+    const area = page.getByTestId('portion-badges-scroll');
+    const bar = page.getByTestId('portion-badges-scroll-bar');
+    await expect(area).toBeVisible();
+    await expect(page.getByTestId('dialog-frame')).toHaveCSS('opacity', '1');
+    const scrolls = await area.evaluate((element) => element.scrollHeight > element.clientHeight + 1);
+    if (!scrolls) {
+      await expect(bar).toHaveCount(0);
+      return;
+    }
+    // A bar shorter than the area, at its right edge; at the end of the list it reaches the foot.
+    await expect(bar).toBeVisible();
+    const [frame, atTop] = await Promise.all([box(area), box(bar)]);
+    expect(atTop.height).toBeLessThan(frame.height);
+    expect(atTop.y).toBeCloseTo(frame.y, 0);
+    expect(frame.x + frame.width - (atTop.x + atTop.width)).toBeLessThanOrEqual(4);
+    await page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(async () => Math.round((await box(bar)).y + (await box(bar)).height)).toBe(Math.round(frame.y + frame.height));
+  });
+
   test('a snack bar shown over a dialog is above its veil', async ({ page }) => {
     await openToLogin(page);
     await page.getByRole('button', { name: '¿Olvidaste tu contraseña?' }).click();
