@@ -68,8 +68,9 @@ export function App() {
                   <RootNavigator />
                 </NavigationContainer>
               </KeyboardDismiss>
-              <SnackbarHost />
               <DialogHost />
+              {/* Above the dialogs' veil: a message shown while a dialog is open stays readable. */}
+              <SnackbarHost />
             </SafeAreaProvider>
           </PaperProvider>
         </ProviderScope>

@@ -43,8 +43,9 @@ export async function webStorage(page: Page): Promise<string> {
 }
 
 /**
- * Switches to a tab and waits until it is the selected one: a tap that lands while a page is
- * still fading in is not taken, so it is tried again.
+ * Switches to a tab and waits until it is the selected one and its label has come to rest at full
+ * opacity (the diet tabs show their new content only then): a tap that lands while a page is still
+ * fading in is not taken, so it is tried again.
  */
 export async function openTab(page: Page, name: string): Promise<void> {
   const tab = page.getByRole('tab', { name, exact: true });
@@ -52,6 +53,7 @@ export async function openTab(page: Page, name: string): Promise<void> {
     if ((await tab.getAttribute('aria-selected')) !== 'true') await tab.click();
     await expect(tab).toHaveAttribute('aria-selected', 'true', { timeout: 1000 });
   }).toPass({ timeout: 15_000 });
+  await expect(tab.getByText(name, { exact: true })).toHaveCSS('opacity', '1');
 }
 
 /** From the main page to a catalogue product's "Calorías" tab, scrolled to its "Comer". */

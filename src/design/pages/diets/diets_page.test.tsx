@@ -134,27 +134,82 @@ describe('each layout and its tabs', () => {
     [6, 2, ['Opciones', 'Puntos', 'Usados']],
   ];
 
-  test('a tap moves the tabs: every label dims while they move, the content switches half-way', async () => {
-    await openDay({ record: record({ diet_type_id: 6, enable_equivalents: 1 }), slots: [slot(1, { options: encoded(['uno', 'dos']) })] }, 'Opciones');
-    const opacities = () => tabs().map((label) => StyleSheet.flatten(within(screen.getByRole('tab', { name: label })).getByText(label).props.style).opacity);
-    const optionsShown = () => screen.queryByRole('button', { name: 'Siguiente opción' }) !== null;
-    const pointsShown = () => screen.queryByRole('button', { name: 'Frutas' }) !== null;
-    const usedShown = () => screen.queryByText('No has ocupado tus puntos') !== null;
-    const shown = () => [optionsShown(), pointsShown(), usedShown()];
-    expect(opacities()).toEqual([1, 0.5, 0.5, 0.5]);
+  // Which tab's content is on screen, told by a part that only that content has.
+  const contentOf: Record<string, () => boolean> = {
+    Menú: () => screen.queryByText('Sopa') !== null,
+    Columnas: () => screen.queryByText('a') !== null,
+    Opciones: () => screen.queryByRole('button', { name: 'Siguiente opción' }) !== null,
+    Puntos: () => screen.queryByTestId('meal-slot-block') !== null,
+    Usados: () => screen.queryByText('No has ocupado tus puntos') !== null,
+    Equivalentes: () => screen.queryByText('Libres') !== null,
+  };
+  const shownContent = () => Object.keys(contentOf).filter((label) => contentOf[label]());
+  const opacities = () => tabs().map((label) => StyleSheet.flatten(within(screen.getByRole('tab', { name: label })).getByText(label).props.style).opacity);
+  const layoutDay = (type: number) => ({
+    record: record({ diet_type_id: type, enable_equivalents: 1 }),
+    slots: [slot(1, { menus: encoded(Array(7).fill('sopa')), column: encoded([['a']]), options: encoded(['uno', 'dos']) })],
+  });
+
+  // Taps "Usados" from the first tab; the tabs take 300 ms to get there. At 16 ms the tabs have
+  // just left, at 76 ms they are past the middle between the first two tabs.
+  type Moment = [ms: number, opacities: number[], content: string];
+  const moves: [type: number, first: string, moments: Moment[]][] = [
+    ...[2, 3].map((type): [number, string, Moment[]] => [
+      type,
+      'Puntos',
+      [
+        [16, [1, 0.5, 0.5], 'Puntos'],
+        [76, [1, 0.5, 0.5], 'Puntos'],
+        [376, [0.5, 1, 0.5], 'Usados'],
+      ],
+    ]),
+    ...([[4, 'Menú'], [5, 'Columnas']] as const).map(([type, first]): [number, string, Moment[]] => [
+      type,
+      first,
+      [
+        [16, [1, 0.5, 0.5, 0.5], first],
+        [76, [1, 0.5, 0.5, 0.5], first],
+        [376, [0.5, 0.5, 1, 0.5], 'Usados'],
+      ],
+    ]),
+    [
+      6,
+      'Opciones',
+      [
+        [16, [0.5, 0.5, 0.5, 0.5], 'Opciones'],
+        [76, [0.5, 0.5, 0.5, 0.5], 'Puntos'],
+        [376, [0.5, 0.5, 1, 0.5], 'Usados'],
+      ],
+    ],
+  ];
+  test.each(moves)('type %i: what a tap on "Usados" shows while the tabs move', async (type, first, moments) => {
+    await openDay(layoutDay(type), first);
+    expect([opacities()[0], shownContent()]).toEqual([1, [first]]);
     jest.useFakeTimers();
     try {
       fireEvent.press(screen.getByRole('tab', { name: 'Usados' }));
+      let elapsed = 0;
+      for (const [ms, expected, content] of moments) {
+        act(() => jest.advanceTimersByTime(ms - elapsed));
+        elapsed = ms;
+        expect({ ms, opacities: opacities(), content: shownContent() }).toEqual({ ms, opacities: expected, content: [content] });
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('type 3: a tap while the tabs still move dims every label and shows the nearest tab until they stop', async () => {
+    await openDay(layoutDay(3));
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByRole('tab', { name: 'Usados' }));
+      act(() => jest.advanceTimersByTime(76));
+      fireEvent.press(screen.getByRole('tab', { name: 'Equivalentes' }));
       act(() => jest.advanceTimersByTime(16));
-      expect(opacities()).toEqual([0.5, 0.5, 0.5, 0.5]);
-      expect(shown()).toEqual([true, false, false]);
-      // Past the middle between "Opciones" and "Puntos", short of the middle before "Usados".
-      act(() => jest.advanceTimersByTime(60));
-      expect(opacities()).toEqual([0.5, 0.5, 0.5, 0.5]);
-      expect(shown()).toEqual([false, true, false]);
-      act(() => jest.advanceTimersByTime(300));
-      expect(opacities()).toEqual([0.5, 0.5, 1, 0.5]);
-      expect(shown()).toEqual([false, false, true]);
+      expect([opacities(), shownContent()]).toEqual([[0.5, 0.5, 0.5], ['Usados']]);
+      act(() => jest.advanceTimersByTime(400));
+      expect([opacities(), shownContent()]).toEqual([[0.5, 0.5, 1], ['Equivalentes']]);
     } finally {
       jest.useRealTimers();
     }

@@ -60,7 +60,7 @@ export function FinancePage() {
           </View>
         </View>
         <View style={styles.pictureCard}>
-          <Image source={appImage('assets/images/finance/credit_personal.jpeg')} resizeMode="cover" style={styles.picture} />
+          <Image testID="finance-picture" source={appImage('assets/images/finance/credit_personal.jpeg')} resizeMode="cover" style={styles.picture} />
         </View>
       </ScrollView>
       <View style={[styles.titleBar, { backgroundColor: theme.nimbora.primary, paddingTop: insets.top + 16 }]}>
@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     elevation: 5,
     backgroundColor: '#FFFFFF',
+    aspectRatio: 16 / 9,
   },
-  picture: { width: '100%', aspectRatio: 16 / 9 },
+  picture: { width: '100%', height: '100%' },
 });

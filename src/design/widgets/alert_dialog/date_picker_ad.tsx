@@ -135,6 +135,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20 },
   wheels: { height: 5 * ITEM_HEIGHT, flexDirection: 'row', paddingHorizontal: 12 },
-  item: { fontFamily: lato.regular },
+  // The wheel centres a value by its line height; the body text's shorter line would lift it off the band.
+  item: { fontFamily: lato.regular, lineHeight: ITEM_HEIGHT },
   accept: { marginHorizontal: 32, marginTop: 12, marginBottom: 24 },
 });

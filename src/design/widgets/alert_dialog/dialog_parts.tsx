@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
@@ -70,12 +70,41 @@ export function PortionBadges({ portions }: { portions: readonly number[] }) {
     </View>
   );
   if (shown.length < 5) return badges;
+  return <ScrollingBadges>{badges}</ScrollingBadges>;
+}
+
+/**
+ * The badges' scrolling area with a bar of our own at its right edge while they run past its
+ * foot: a phone shows its scroll indicator only during a scroll, and rows can end exactly at the
+ * foot, so nothing else would tell that more groups follow.
+ */
+function ScrollingBadges({ children }: { children: ReactNode }) {
+  const [frame, setFrame] = useState(0);
+  const [content, setContent] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const hidden = content - frame;
+  const barHeight = frame > 0 && hidden > 0.5 ? Math.max(MIN_BAR, (frame * frame) / content) : 0;
+  const barTop = barHeight > 0 ? (Math.min(Math.max(offset, 0), hidden) / hidden) * (frame - barHeight) : 0;
   return (
-    <ScrollView testID="portion-badges-scroll" style={styles.scroll} bounces>
-      {badges}
-    </ScrollView>
+    <View style={styles.scroll}>
+      <ScrollView
+        testID="portion-badges-scroll"
+        style={styles.scroll}
+        bounces
+        showsVerticalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={(event) => setFrame(event.nativeEvent.layout.height)}
+        onContentSizeChange={(_, height) => setContent(height)}
+        onScroll={(event) => setOffset(event.nativeEvent.contentOffset.y)}
+      >
+        {children}
+      </ScrollView>
+      {barHeight > 0 && <View testID="portion-badges-scroll-bar" pointerEvents="none" style={[styles.bar, { top: barTop, height: barHeight }]} />}
+    </View>
   );
 }
+
+const MIN_BAR = 24;
 
 const styles = StyleSheet.create({
   title: {
@@ -90,4 +119,5 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   badge: { marginHorizontal: 16, marginVertical: 8 },
   scroll: { flexGrow: 1, flexShrink: 1 },
+  bar: { position: 'absolute', right: 2, width: 4, borderRadius: 2, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
 });

@@ -1,24 +1,23 @@
 import { useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNimboraTheme } from '../../styles/theme';
 import { BackButton } from '../buttons/back_button';
 import { ItemPicture } from '../cards/catalogue_card';
 
 /** The height the picture collapses to, under the back button. */
-export const TOOLBAR = 40;
+const TOOLBAR = 40;
 
 /**
  * A detail page's picture in a header that shrinks from a third of the screen to the toolbar as
  * the page scrolls, the back button over it, and the page's content below; the content's first
- * child stays pinned once it reaches the top.
+ * child stays pinned under the toolbar once it reaches it, and the rest passes under both.
  */
 export function CollapsingPictureHeader({
   image,
   icon,
   pictureColor,
   scrollTestID,
-  scrollStyle,
   backTop,
   onClose,
   children,
@@ -27,7 +26,6 @@ export function CollapsingPictureHeader({
   icon: string;
   pictureColor: string;
   scrollTestID: string;
-  scrollStyle: StyleProp<ViewStyle>;
   backTop: number;
   onClose: () => void;
   children: ReactNode;
@@ -49,7 +47,7 @@ export function CollapsingPictureHeader({
       </Animated.View>
       <Animated.ScrollView
         testID={scrollTestID}
-        style={scrollStyle}
+        style={styles.scroll}
         stickyHeaderIndices={[1]}
         alwaysBounceVertical
         overScrollMode="always"
@@ -67,6 +65,7 @@ export function CollapsingPictureHeader({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   picture: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  scroll: { position: 'absolute', top: TOOLBAR, left: 0, right: 0, bottom: 0 },
   back: {
     position: 'absolute',
     left: 8,

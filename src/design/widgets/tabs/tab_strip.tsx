@@ -6,14 +6,24 @@ const TAB_MS = 300;
 /**
  * The selected tab and where the tabs stand while they move: `position` runs from the old
  * index to the new one, and rests exactly on an index only when the tabs are still.
+ *
+ * `shown` is the position that the labels' opacity and the content follow. With `followsMovement`
+ * it is `position` itself: the labels dim while the tabs move and the content switches half-way.
+ * Without it, it is only taken when a change starts and when it ends, so the previous content and
+ * its label stay until the end and then switch together.
  */
-export function useTabController(length: number) {
+export function useTabController(length: number, { followsMovement = true }: { followsMovement?: boolean } = {}) {
   const [index, setIndex] = useState(0);
   const [position, setPosition] = useState(0);
+  const [settled, setSettled] = useState(0);
   const [value] = useState(() => new Animated.Value(0));
+  const at = useRef(0);
 
   useEffect(() => {
-    const id = value.addListener(({ value: at }) => setPosition(at));
+    const id = value.addListener(({ value: now }) => {
+      at.current = now;
+      setPosition(now);
+    });
     return () => {
       value.removeListener(id);
       value.stopAnimation();
@@ -23,17 +33,21 @@ export function useTabController(length: number) {
   const animateTo = (next: number) => {
     if (next < 0 || next >= length) return;
     setIndex(next);
-    Animated.timing(value, { toValue: next, duration: TAB_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(
-      ({ finished }) => finished && setPosition(next),
-    );
+    setSettled(at.current);
+    Animated.timing(value, { toValue: next, duration: TAB_MS, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start(({ finished }) => {
+      if (!finished) return;
+      at.current = next;
+      setPosition(next);
+      setSettled(next);
+    });
   };
 
-  return { index, position, animateTo, length };
+  return { index, position, shown: followsMovement ? position : settled, animateTo, length };
 }
 
 export type TabController = ReturnType<typeof useTabController>;
 
-/** Only the label the tabs rest on is fully opaque; every label is dimmed while they move. */
+/** Only the label at the shown position is fully opaque; between two positions every label is dimmed. */
 export const labelOpacity = (labelIndex: number, position: number): number => (labelIndex === position ? 1 : 0.5);
 
 /** A row of tab labels with a sliding indicator under the selected one, as wide as its label. */
@@ -88,7 +102,7 @@ export function TabStrip({
           style={styles.tab}
         >
           <View onLayout={onLabelLayout(i)} style={styles.labelBox}>
-            <Text numberOfLines={1} style={[styleOf(label), { opacity: labelOpacity(i, controller.position) }]}>
+            <Text numberOfLines={1} style={[styleOf(label), { opacity: labelOpacity(i, controller.shown) }]}>
               {label}
             </Text>
           </View>

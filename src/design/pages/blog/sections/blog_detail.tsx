@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Blog } from '../../../../core/web/routes/blog/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
-import { CollapsingPictureHeader, TOOLBAR } from '../../../widgets/headers/collapsing_picture_header';
+import { CollapsingPictureHeader } from '../../../widgets/headers/collapsing_picture_header';
 import { shownUtc } from '../../../../core/utils/shown_date';
 import { HtmlView } from './html_view';
 
@@ -37,7 +37,6 @@ export function BlogDetail({ blog, onClose }: { blog: Blog; onClose: () => void 
       icon="assets/images/icons/blog.svg"
       pictureColor={HEADER_COLOUR}
       scrollTestID="article-scroll"
-      scrollStyle={styles.page}
       backTop={4}
       onClose={onClose}
     >
@@ -66,7 +65,7 @@ export function BlogDetail({ blog, onClose }: { blog: Blog; onClose: () => void 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  titleBlock: { height: TITLE_HEIGHT, marginTop: TOOLBAR, backgroundColor: HEADER_COLOUR, paddingHorizontal: 16, paddingTop: 12 },
+  titleBlock: { height: TITLE_HEIGHT, backgroundColor: HEADER_COLOUR, paddingHorizontal: 16, paddingTop: 12 },
   trailing: { alignItems: 'flex-end' },
   category: { letterSpacing: 2 },
   date: { marginTop: 8 },

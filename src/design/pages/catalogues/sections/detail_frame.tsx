@@ -11,7 +11,7 @@ import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons/loading_button';
-import { CollapsingPictureHeader, TOOLBAR } from '../../../widgets/headers/collapsing_picture_header';
+import { CollapsingPictureHeader } from '../../../widgets/headers/collapsing_picture_header';
 import { PortionDisplay } from '../../../widgets/portions/portion_display';
 import type { ItemPortions } from '../portions';
 import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
@@ -66,7 +66,6 @@ export function DetailFrame({
         icon={icon}
         pictureColor={theme.nimbora.background}
         scrollTestID="detail-scroll"
-        scrollStyle={styles.scroll}
         backTop={2}
         onClose={onClose}
       >
@@ -175,7 +174,6 @@ export function CaloriesSection({ portions, name }: { portions: ItemPortions; na
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { position: 'absolute', top: TOOLBAR, left: 0, right: 0, bottom: 0 },
   title: { justifyContent: 'center', paddingHorizontal: 20 },
   panelBlock: { padding: 12 },
   panel: { flex: 1, borderRadius: 30, backgroundColor: '#EEEEEE', flexDirection: 'row', alignItems: 'center', padding: 8 },

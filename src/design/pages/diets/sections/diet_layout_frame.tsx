@@ -30,6 +30,8 @@ export interface DietLayoutProps {
 interface FrameProps extends DietLayoutProps {
   /** The layout's own first tab ("Menú", "Columnas", "Opciones"), one list row per item. */
   firstTab?: { label: string; rows: () => ReactNode[] };
+  /** Labels dim while the tabs move and the content switches half-way, instead of both at the end. */
+  followsMovement?: boolean;
 }
 
 const SCORE_ROW = 'score';
@@ -41,7 +43,7 @@ type Row = typeof SCORE_ROW | typeof TABS_ROW | { node: ReactNode; key: string }
  * The frame every diet layout shares: the gauge, a pinned tab bar, the shown tab's content, all in
  * one list that pulls to reload the day. The tab set is fixed when the layout is first shown.
  */
-export function DietLayoutFrame({ date, entries, record, mealSlots, recommendation, firstTab }: FrameProps) {
+export function DietLayoutFrame({ date, entries, record, mealSlots, recommendation, firstTab, followsMovement = false }: FrameProps) {
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
   const { showPerMeal, withEquivalents } = layoutFlags(record);
@@ -51,9 +53,8 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
     const all = [firstTab.label, 'Puntos', 'Usados', 'Equivalentes'];
     return all.slice(0, withEquivalents ? 4 : 3);
   });
-  const tabController = useTabController(labels.length);
-  // The content follows the moving tabs: it switches half-way between two of them.
-  const tabValue = Math.round(tabController.position);
+  const tabController = useTabController(labels.length, { followsMovement });
+  const tabValue = Math.round(tabController.shown);
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
 
@@ -108,7 +109,7 @@ export function DietLayoutFrame({ date, entries, record, mealSlots, recommendati
       data={rows}
       keyExtractor={(item) => (typeof item === 'string' ? item : item.key)}
       renderItem={renderItem}
-      extraData={[goal, progress, recommendation, tabController.position, labels]}
+      extraData={[goal, progress, recommendation, tabController.position, tabController.shown, labels]}
       stickyHeaderIndices={[1]}
       bounces
       initialNumToRender={6}

@@ -27,7 +27,7 @@ export function DietType6(props: DietLayoutProps) {
     }),
     [mealSlots, choices, setChoice, smae, today],
   );
-  return <DietLayoutFrame {...props} firstTab={firstTab} />;
+  return <DietLayoutFrame {...props} firstTab={firstTab} followsMovement />;
 }
 
 interface CardProps {

@@ -461,7 +461,8 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   back: { width: 40 },
-  title: { flex: 1, fontSize: 20, textAlign: 'center' },
+  // A line as tall as the larger letters need, so that two clamped lines keep their descenders.
+  title: { flex: 1, fontSize: 20, lineHeight: 25, textAlign: 'center' },
   track: { height: 5, backgroundColor: 'transparent' },
   progress: { height: 5 },
   failure: { paddingHorizontal: 24, paddingVertical: 12, textAlign: 'center', backgroundColor: '#FFFFFF' },

@@ -15,11 +15,11 @@ const CLIENT_ICON = 'assets/images/icons/client.svg';
 const NUTRITIONIST_ICON = 'assets/images/icons/nutritionist.svg';
 
 /** A 70 × 70 white circle with a picture from the asset server, or the fallback icon. */
-function RoundLogo({ image, fallback, label }: { image?: string | null; fallback: string; label: string }) {
+function RoundLogo({ image, fallback, label, testID }: { image?: string | null; fallback: string; label: string; testID: string }) {
   const theme = useNimboraTheme();
   const icon = <AppIcon path={fallback} width={40} height={40} color={theme.nimbora.primary} />;
   return (
-    <View style={[styles.logo, { borderColor: theme.nimbora.primaryLight }]}>
+    <View testID={testID} style={[styles.logo, { borderColor: theme.nimbora.primaryLight }]}>
       {image == null ? (
         icon
       ) : (
@@ -59,7 +59,7 @@ export function ClientCard() {
           </Text>
         )}
       </View>
-      <RoundLogo image={user.clientImage} fallback={CLIENT_ICON} label="Logo de la empresa" />
+      <RoundLogo testID="client-logo" image={user.clientImage} fallback={CLIENT_ICON} label="Logo de la empresa" />
     </View>
   );
 }
@@ -84,14 +84,14 @@ export function NutritionistCard() {
   const mapped = latitude != null && longitude != null;
   const name = `${user.nutritionistFirstName ?? ''} ${user.nutritionistFathersLastName ?? ''}`;
   const officeLine = (
-    <Text numberOfLines={1} style={[theme.textStyles.bodyLarge, styles.centred]}>
+    <Text numberOfLines={1} style={[theme.textStyles.bodyLarge, styles.centred, styles.officeText]}>
       {'Consultorio: '}
       <Text style={{ color: theme.nimbora.primary }}>{user.nutritionistOffice}</Text>
     </Text>
   );
   return (
     <View style={[styles.nutritionistCard, styles.row, { height }]}>
-      <RoundLogo image={user.nutritionistImage} fallback={NUTRITIONIST_ICON} label="Foto del nutriólogo" />
+      <RoundLogo testID="nutritionist-photo" image={user.nutritionistImage} fallback={NUTRITIONIST_ICON} label="Foto del nutriólogo" />
       <View style={styles.lines}>
         <Text style={[theme.textStyles.bodyLarge, styles.centred]}>Mi nutriólogo</Text>
         <Text numberOfLines={2} style={[theme.textStyles.bodyMedium, styles.centred]}>
@@ -177,7 +177,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   logoPicture: { width: 70, height: 70 },
-  office: { flexDirection: 'row', alignItems: 'center' },
+  // A long office name is cut short within the card's middle, clear of the photo and the icons.
+  office: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  officeText: { flexShrink: 1 },
   contacts: { justifyContent: 'space-evenly', alignSelf: 'stretch' },
   contact: { padding: 4 },
 });
