@@ -6,6 +6,7 @@ import SearchIcon from '../../../../assets/images/icons/material/search.svg';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 import { isSearchText } from '../lists/searchable_list';
+import { NO_FOCUS_RING } from './text_field_base';
 
 /** The state a page keeps for its search field: the text and whether it searches. */
 export function useSearchHost() {
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   // Centred by style: the web build ignores the prop.
-  input: { flex: 1, height: 45, fontFamily: lato.regular, outlineWidth: 0, textAlign: 'center' },
+  input: { flex: 1, minWidth: 0, height: 45, fontFamily: lato.regular, ...NO_FOCUS_RING, textAlign: 'center' },
   icon: {
     width: 30,
     height: 30,

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { ReactNode, useState } from 'react';
+import { StyleSheet, Text, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
@@ -63,10 +63,22 @@ export function FieldHint({ hint, textAlign, style }: { hint: string; textAlign:
   );
 }
 
+/** The typed text's box of a field, with its hint over it while it is empty: the hint centres on the text, not on the icons. */
+export function FieldEntry({ children }: { children: ReactNode }) {
+  return <View style={styles.entry}>{children}</View>;
+}
+
 export const FIELD_PADDING = 8;
 
+/**
+ * A field's own outline shows its focus; the browser's ring would be drawn over it. A zero width
+ * alone is not enough: Chrome draws its `auto` ring at any width.
+ */
+export const NO_FOCUS_RING: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
+
 const styles = StyleSheet.create({
-  // The outline is the field's own border; the browser's focus ring would double it.
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: FIELD_PADDING, outlineWidth: 0 },
-  hint: { position: 'absolute', left: 12, fontFamily: lato.light, color: 'rgba(0, 0, 0, 0.54)' },
+  input: { paddingHorizontal: 12, paddingVertical: FIELD_PADDING, ...NO_FOCUS_RING },
+  // Without a zero minimum the browser's own width of an input widens the field past its place.
+  entry: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  hint: { position: 'absolute', left: 12, right: 12, fontFamily: lato.light, color: 'rgba(0, 0, 0, 0.54)' },
 });
