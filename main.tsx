@@ -16,7 +16,7 @@ import { FirebaseService } from './src/core/services/firebase_service';
 import { SessionService } from './src/core/services/session_service';
 import { useAppFonts } from './src/design/styles/fonts';
 import { nimboraTheme } from './src/design/styles/theme';
-import { DialogHost, modalSteps } from './src/design/widgets/alert_dialog/dialog_host';
+import { BeneathModals, DialogHost, modalSteps } from './src/design/widgets/alert_dialog/dialog_host';
 import { GestureRoot } from './src/design/widgets/misc/gesture_root';
 import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
 
@@ -61,9 +61,11 @@ export function App() {
             <StatusBar style="dark" />
             {Platform.OS === 'android' && <NavigationBar style="dark" />}
             <KeyboardDismiss>
-              <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'nimbora' }}>
-                <RootNavigator />
-              </NavigationContainer>
+              <BeneathModals>
+                <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'nimbora' }}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </BeneathModals>
             </KeyboardDismiss>
             <SnackbarHost />
             <DialogHost />

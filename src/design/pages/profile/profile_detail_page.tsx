@@ -22,6 +22,7 @@ import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
 import { RoundedTextField } from '../../widgets/text/rounded_text_field';
 import { ImageOval } from './sections/image_oval';
+import { headerName } from './sections/profile_header';
 import { MobileTextField } from './sections/mobile_text_field';
 
 /** The backend's mark for a field to clear. */
@@ -333,7 +334,7 @@ export function ProfileDetailPage() {
 /** The photo follows the loaded profile: a new one shows once the reload notifies. */
 function Photo() {
   const user = useWatch(CentralProvider).user;
-  return <ImageOval asset="assets/images/icons/user.svg" image={user?.image} size={95} />;
+  return <ImageOval asset="assets/images/icons/user.svg" image={user?.image} size={95} name={headerName(user?.firstName, user?.fathersLastName)} />;
 }
 
 const styles = StyleSheet.create({

@@ -3,10 +3,10 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
 import SearchIcon from '../../../../assets/images/icons/material/search.svg';
+import { NO_FOCUS_RING } from '../../styles/focus';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 import { isSearchText } from '../lists/searchable_list';
-import { NO_FOCUS_RING } from './text_field_base';
 
 /** The state a page keeps for its search field: the text and whether it searches. */
 export function useSearchHost() {

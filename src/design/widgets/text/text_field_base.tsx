@@ -1,6 +1,7 @@
 import { ReactNode, useState } from 'react';
 import { StyleSheet, Text, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 
+import { NO_FOCUS_RING } from '../../styles/focus';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 
@@ -69,12 +70,6 @@ export function FieldEntry({ children }: { children: ReactNode }) {
 }
 
 export const FIELD_PADDING = 8;
-
-/**
- * A field's own outline shows its focus; the browser's ring would be drawn over it. A zero width
- * alone is not enough: Chrome draws its `auto` ring at any width.
- */
-export const NO_FOCUS_RING: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
 
 const styles = StyleSheet.create({
   input: { paddingHorizontal: 12, paddingVertical: FIELD_PADDING, ...NO_FOCUS_RING },

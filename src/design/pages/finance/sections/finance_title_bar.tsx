@@ -16,7 +16,7 @@ export function FinanceTitleBar({ title }: { title: string }) {
       <StatusBar style="light" />
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Regresar" onPress={() => navigation.goBack()} style={styles.back}>
-          <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Svg aria-hidden width={24} height={24} viewBox="0 0 24 24">
             <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#FFFFFF" />
           </Svg>
         </Pressable>
