@@ -15,6 +15,7 @@ import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
+import { tapArea } from '../../styles/touch';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
 import { passwordAlertDialog } from '../../widgets/alert_dialog/password_ad';
@@ -206,7 +207,7 @@ export function ProfileDetailPage() {
               {uploading ? (
                 <ActivityIndicator testID="photo-uploading" size="small" color="#FFFFFF" />
               ) : (
-                <Pressable accessibilityRole="button" accessibilityLabel="Cambiar foto" onPress={() => void changePhoto()} hitSlop={8}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Cambiar foto" onPress={() => void changePhoto()} style={tapArea({ width: 18, height: 18 })}>
                   <EditIcon width={18} height={18} color="#FFFFFF" />
                 </Pressable>
               )}
