@@ -23,7 +23,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     googleServicesFile: process.env.GOOGLE_SERVICES_JSON || DEMO_GOOGLE_SERVICES,
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language, for a screen reader's voice: the app speaks Mexican Spanish.
+  web: { bundler: 'metro', output: 'single', lang: 'es-MX' },
   plugins: [
     'expo-secure-store',
     'expo-font',

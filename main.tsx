@@ -17,7 +17,7 @@ import { FirebaseService } from './src/core/services/firebase_service';
 import { SessionService } from './src/core/services/session_service';
 import { useAppFonts } from './src/design/styles/fonts';
 import { nimboraTheme } from './src/design/styles/theme';
-import { DialogHost } from './src/design/widgets/alert_dialog/dialog_host';
+import { BeneathModals, DialogHost } from './src/design/widgets/alert_dialog/dialog_host';
 import { GestureRoot } from './src/design/widgets/misc/gesture_root';
 import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
 
@@ -64,9 +64,11 @@ export function App() {
               <StatusBar style="dark" />
               {Platform.OS === 'android' && <NavigationBar style="dark" />}
               <KeyboardDismiss>
-                <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'nimbora' }}>
-                  <RootNavigator />
-                </NavigationContainer>
+                <BeneathModals>
+                  <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => 'nimbora' }}>
+                    <RootNavigator />
+                  </NavigationContainer>
+                </BeneathModals>
               </KeyboardDismiss>
               <DialogHost />
               {/* Above the dialogs' veil: a message shown while a dialog is open stays readable. */}

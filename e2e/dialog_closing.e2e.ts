@@ -24,7 +24,8 @@ async function openDiets(page: Page) {
 
 test('a tap right after the date sheet closes reaches the page beneath', async ({ page }) => {
   await openDiets(page);
-  const profile = page.getByRole('tab', { name: 'Perfil' });
+  // Hidden from the reader while the sheet is open, but there for the finger once it closes.
+  const profile = page.getByRole('tab', { name: 'Perfil', includeHidden: true });
   for (const closing of ['Aceptar', 'Cerrar']) {
     await page.getByRole('tab', { name: 'Dieta' }).tap();
     await page.getByRole('button', { name: 'Elegir fecha' }).tap();
@@ -41,7 +42,7 @@ test('a tap right after an option is accepted reaches the page beneath', async (
   await expect(page.getByTestId('waiting-screen')).toHaveCount(0, { timeout: 5000 });
   await page.getByRole('button', { name: 'Ver todas las opciones' }).first().tap();
   await page.getByRole('button', { name: 'OPCIÓN 2' }).tap();
-  const puntos = page.getByRole('tab', { name: 'Puntos' });
+  const puntos = page.getByRole('tab', { name: 'Puntos', includeHidden: true });
   await tapThenTap(page, page.getByRole('button', { name: 'Aceptar' }), puntos);
   await expect(puntos).toHaveAttribute('aria-selected', 'true');
 });

@@ -263,7 +263,7 @@ describe('the calorie gauge', () => {
 
   test.each(rows)('goal %p, progress %p', async (goal, progress, share, red) => {
     await openDay({ record: record({ calories_goal: goal, calories_progress: progress }) });
-    const ring = screen.getByTestId('score-ring');
+    const ring = screen.getByTestId('score-ring', { includeHiddenElements: true });
     const [drawn, whole] = (ring.props.strokeDasharray as string[]).map(Number);
     expect(drawn / whole).toBeCloseTo(share, 5);
     expect(ring.props.stroke.payload === processColor('#F44336')).toBe(red);

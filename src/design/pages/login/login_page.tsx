@@ -25,6 +25,7 @@ import { useProvider } from '../../../core/providers/provider_scope';
 import { SessionService } from '../../../core/services/session_service';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
+import { tapArea } from '../../styles/touch';
 import { forgetPasswordAlertDialog } from '../../widgets/alert_dialog/forget_password_ad';
 import { supportAlertDialog } from '../../widgets/alert_dialog/support_ad';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
@@ -162,8 +163,8 @@ export function LoginForeground() {
               focused={passwordFocused}
             />
           </View>
-          <Pressable accessibilityRole="button" onPress={onForgotPassword} style={styles.forgot}>
-            <Text style={[theme.textStyles.bodyMedium, { fontSize: 14, color: theme.nimbora.primary }]}>
+          <Pressable accessibilityRole="button" onPress={onForgotPassword} style={[styles.forgot, tapArea({ height: FORGOT_HEIGHT })]}>
+            <Text style={[theme.textStyles.bodyMedium, styles.forgotText, { color: theme.nimbora.primary }]}>
               ¿Olvidaste tu contraseña?
             </Text>
           </Pressable>
@@ -179,15 +180,20 @@ export function LoginForeground() {
           />
         </View>
         <View style={styles.contact}>
-          <Pressable accessibilityRole="button" onPress={() => void supportAlertDialog()}>
+          <Pressable accessibilityRole="button" onPress={() => void supportAlertDialog()} style={tapArea({ height: CONTACT_HEIGHT })}>
             <Text style={[theme.textStyles.labelLarge, { color: '#000000' }]}>Contáctanos</Text>
           </Pressable>
-          <View style={[styles.underline, { backgroundColor: theme.nimbora.primary }]} />
+          {/* Within the link's touch area: a tap on it is a tap on the link. */}
+          <View pointerEvents="none" style={[styles.underline, { backgroundColor: theme.nimbora.primary }]} />
         </View>
       </View>
     </ScrollView>
   );
 }
+
+// The drawn heights of the two text links, whose touch areas grow to a finger's size.
+const FORGOT_HEIGHT = 24;
+const CONTACT_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -204,7 +210,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   field: { height: 80, alignSelf: 'stretch', justifyContent: 'center' },
-  forgot: { alignSelf: 'flex-end', paddingTop: 4 },
+  forgot: { alignSelf: 'flex-end' },
+  // Its space above is the text's own: the touch area's padding is taken back by its margin.
+  forgotText: { fontSize: 14, paddingTop: 4 },
   contact: { height: 64, alignItems: 'center', justifyContent: 'center' },
   underline: { width: 50, height: 2, marginTop: 2 },
 });

@@ -14,6 +14,7 @@ import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
+import { tapArea } from '../../styles/touch';
 import { BackButton } from '../../widgets/buttons/back_button';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
@@ -23,6 +24,7 @@ import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
 import { RoundedTextField } from '../../widgets/text/rounded_text_field';
 import { ImageOval } from './sections/image_oval';
+import { headerName } from './sections/profile_header';
 import { MobileTextField } from './sections/mobile_text_field';
 
 const SHOWN_DATE = 'dd / MMMM / yyyy';
@@ -202,7 +204,7 @@ export function ProfileDetailPage() {
               {uploading ? (
                 <ActivityIndicator testID="photo-uploading" size="small" color="#FFFFFF" />
               ) : (
-                <Pressable accessibilityRole="button" accessibilityLabel="Cambiar foto" onPress={() => void changePhoto()} hitSlop={8}>
+                <Pressable accessibilityRole="button" accessibilityLabel="Cambiar foto" onPress={() => void changePhoto()} style={tapArea({ width: 18, height: 18 })}>
                   <EditIcon width={18} height={18} color="#FFFFFF" />
                 </Pressable>
               )}
@@ -330,7 +332,7 @@ export function ProfileDetailPage() {
 /** The photo follows the loaded profile: a new one shows once the reload notifies. */
 function Photo() {
   const user = useWatch(CentralProvider).user;
-  return <ImageOval asset="assets/images/icons/user.svg" image={user?.image} size={95} />;
+  return <ImageOval asset="assets/images/icons/user.svg" image={user?.image} size={95} name={headerName(user?.firstName, user?.fathersLastName)} />;
 }
 
 const styles = StyleSheet.create({

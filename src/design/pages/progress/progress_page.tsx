@@ -97,7 +97,7 @@ function DateBar({ isLoading, onStep }: { isLoading: boolean; onStep: (next: boo
         ) : (
           <View testID="period" style={styles.period}>
             <DateText date={start} />
-            <Svg width={24} height={24} viewBox="0 0 24 24">
+            <Svg aria-hidden width={24} height={24} viewBox="0 0 24 24">
               <Path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" fill="#FFFFFF" />
             </Svg>
             {end === undefined ? <Text style={[theme.textStyles.bodyLarge, styles.white, styles.day]}>HOY</Text> : <DateText date={end} />}
@@ -140,7 +140,7 @@ function ArrowButton({
       onPress={onPress}
       style={[styles.arrow, { opacity: enabled ? 1 : 0.5 }]}
     >
-      <Svg width={26} height={26} viewBox="0 0 24 24">
+      <Svg aria-hidden width={26} height={26} viewBox="0 0 24 24">
         <Path
           d={pointsLeft ? 'M15.41 7.41 14 6l-6 6 6 6 1.41-1.41L10.83 12z' : 'M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z'}
           fill={theme.nimbora.primary}

@@ -1,8 +1,9 @@
-import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { createContext, ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { addBackStep } from '../../../core/navigation/back_steps';
+import { NO_FOCUS_RING } from '../../styles/focus';
 import { ErrorBoundary } from '../misc/error_boundary';
 
 type Close<T> = (value?: T) => void;
@@ -37,10 +38,22 @@ const canDismiss = (entry: ModalEntry) => entry.dismissable && !entry.held;
 class ModalStack {
   private entries: ModalEntry[] = [];
   private host?: (entries: ModalEntry[]) => void;
+  private readonly watchers = new Set<() => void>();
   private lastId = 0;
 
   private changed(): void {
     this.host?.(this.entries);
+    this.watchers.forEach((watcher) => watcher());
+  }
+
+  get count(): number {
+    return this.openEntries.length;
+  }
+
+  /** Tells the listener after each open and close. */
+  watch(listener: () => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
   }
 
   /** The entries still open: one fading out has already been answered. */
@@ -151,14 +164,28 @@ export function useHoldDialog(held: boolean): void {
   }, [id, held]);
 }
 
+/** The pages under the dialogs and sheets: a screen reader leaves them alone while one is open. */
+export function BeneathModals({ children }: { children: ReactNode }) {
+  const covered = useSyncExternalStore(
+    (listener) => modals.watch(listener),
+    () => modals.count > 0,
+  );
+  return (
+    <View style={styles.fill} aria-hidden={covered} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
 /** Shows the open dialogs and sheets; mounted once, at the root above the navigators. */
 export function DialogHost() {
   const [entries, setEntries] = useState<ModalEntry[]>([]);
   useEffect(() => modals.attach(setEntries), []);
+  const top = entries.filter((entry) => !entry.leaving).pop();
   return (
     <>
       {entries.map((entry) => (
-        <ModalLayer key={entry.id} entry={entry} />
+        <ModalLayer key={entry.id} entry={entry} covered={entry !== top && !entry.leaving} />
       ))}
     </>
   );
@@ -183,8 +210,13 @@ function EntryRender({ entry }: { entry: ModalEntry }) {
 /** Clear space that a dialog keeps above and below it. */
 const DIALOG_MARGIN = 24;
 
-function ModalLayer({ entry }: { entry: ModalEntry }) {
+function ModalLayer({ entry, covered }: { entry: ModalEntry; covered: boolean }) {
   const insets = useSafeAreaInsets();
+  const frame = useRef<View>(null);
+  // A browser's reader follows the focus: into the dialog, off the control that opened it.
+  useEffect(() => {
+    if (Platform.OS === 'web') frame.current?.focus();
+  }, []);
   const screen = useWindowDimensions();
   const width = screen.width * entry.widthFactor;
   const scales = entry.transition === 'fadeScale';
@@ -207,6 +239,8 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       pointerEvents={leaving ? 'none' : 'auto'}
       style={[StyleSheet.absoluteFill, { opacity }]}
       accessibilityViewIsModal
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
     >
       <Pressable
         testID="modal-barrier"
@@ -216,14 +250,25 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
       />
       {entry.sheet ? (
         <View pointerEvents="box-none" style={styles.sheetPlace}>
-          <Animated.View testID="modal-sheet" style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ scale }] }]}>
+          <Animated.View
+            ref={frame}
+            testID="modal-sheet"
+            role="dialog"
+            aria-modal
+            tabIndex={-1}
+            style={[styles.sheet, { paddingBottom: insets.bottom, transform: [{ scale }] }]}
+          >
             <EntryContent entry={entry} />
           </Animated.View>
         </View>
       ) : (
         <View pointerEvents="box-none" style={styles.dialogPlace}>
           <View
+            ref={frame}
             testID="dialog-frame"
+            role="dialog"
+            aria-modal
+            tabIndex={-1}
             style={[styles.dialog, { width, maxHeight: screen.height - insets.top - insets.bottom - 2 * DIALOG_MARGIN }]}
           >
             <DialogWidthContext.Provider value={width}>
@@ -237,9 +282,10 @@ function ModalLayer({ entry }: { entry: ModalEntry }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   dialogPlace: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden', elevation: 24 },
+  dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, overflow: 'hidden', elevation: 24, ...NO_FOCUS_RING },
   sheetPlace: { flex: 1, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', elevation: 16 },
+  sheet: { backgroundColor: '#FFFFFF', elevation: 16, ...NO_FOCUS_RING },
 });

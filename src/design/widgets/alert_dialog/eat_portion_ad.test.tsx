@@ -147,7 +147,7 @@ describe('one tap, one request', () => {
     await pause(1200);
     expect(screen.queryByTestId('loading-button-error')).toBeNull();
     expect(closed).toBe(false);
-    expect(screen.getByLabelText('1/2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByLabelText('1/2').props.accessibilityState.checked).toBe(true);
     fireEvent.press(comer());
     await waitFor(() => expect(closed).toBe(true), { timeout: 3000 });
     expect(await postedEntries(session, TODAY)).toEqual([',"calories":"35.0","cereals":"0.5"', ',"calories":"35.0","cereals":"0.5"']);

@@ -66,7 +66,7 @@ export function AmountChips({ chosen, onChoose }: { chosen?: number; onChoose: (
               key={label}
               accessibilityRole="radio"
               accessibilityLabel={label}
-              aria-selected={selected}
+              aria-checked={selected}
               onPress={() => onChoose(amount)}
               style={[
                 styles.chip,

@@ -72,7 +72,7 @@ export function EatPortionContent({
                 key={row.key}
                 accessibilityRole="checkbox"
                 accessibilityLabel={row.sublabel}
-                accessibilityState={{ checked }}
+                aria-checked={checked}
                 onPress={() => setSubgroupChosen(p)}
                 style={styles.choice}
               >

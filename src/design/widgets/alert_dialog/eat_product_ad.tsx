@@ -9,6 +9,7 @@ import { Product } from '../../../core/web/routes/product/models/list';
 import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
 import { amountsOf, energyOf, groupSums } from '../../../core/utils/portions';
 import { useNimboraTheme } from '../../styles/theme';
+import { tapArea } from '../../styles/touch';
 import { LoadingButton } from '../buttons/loading_button';
 import { DialogTitle, PortionBadges, useSendingButton } from './dialog_parts';
 import { showDialog } from './dialog_host';
@@ -60,13 +61,13 @@ export function EatPortionContent({
       </View>
       <Text style={[theme.textStyles.bodyLarge, styles.centred]}>¿Cuánto deseas comer?</Text>
       <View style={[styles.stepper, { borderColor: theme.nimbora.primary }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Menos" onPress={() => step(-1)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Menos" onPress={() => step(-1)} style={STEP_TAP}>
           <RemoveIcon width={20} height={20} color={theme.nimbora.primary} />
         </Pressable>
         <Text testID="portion-count" style={theme.textStyles.bodyLarge}>
           {portionCount}
         </Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Más" onPress={() => step(1)} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Más" onPress={() => step(1)} style={STEP_TAP}>
           <AddIcon width={20} height={20} color={theme.nimbora.primary} />
         </Pressable>
       </View>
@@ -85,6 +86,8 @@ export function eatProductDialog(product: Product, isSmae: boolean): Promise<num
     { widthFactor: 0.9 },
   );
 }
+
+const STEP_TAP = tapArea({ width: 20, height: 20 });
 
 const styles = StyleSheet.create({
   content: { flexShrink: 1 },

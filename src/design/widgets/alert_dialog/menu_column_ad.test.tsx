@@ -18,7 +18,7 @@ function open(optionChosen: number[]) {
 const chosen = () =>
   screen
     .getAllByRole('radio')
-    .filter((row) => row.props.accessibilityState.selected)
+    .filter((row) => row.props.accessibilityState.checked)
     .map((row) => within(row).getByText(/./).props.children as string);
 
 describe('the columns dialog', () => {

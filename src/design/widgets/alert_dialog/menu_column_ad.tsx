@@ -38,7 +38,7 @@ export function MenuMenusAlertDialog({
                 <Pressable
                   key={position}
                   accessibilityRole="radio"
-                  aria-selected={selected}
+                  aria-checked={selected}
                   onPress={() => choose(c, position)}
                 >
                   <MenuLine

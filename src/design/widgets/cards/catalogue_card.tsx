@@ -6,8 +6,11 @@ import { OpenContainer } from '../../animations/transitions/container_transform'
 import { useNimboraTheme } from '../../styles/theme';
 import { NetworkPicture } from '../images/network_picture';
 
-/** An item's network picture filling its parent, or its packaged icon when it has none or it fails. */
-export function ItemPicture({ image, icon, inset }: { image?: string; icon: string; inset: number }) {
+/**
+ * An item's network picture filling its parent, or its packaged icon when it has none or it fails.
+ * A reader names the picture by `name`; without one (a title follows it) the picture is left out.
+ */
+export function ItemPicture({ image, icon, inset, name }: { image?: string; icon: string; inset: number; name?: string }) {
   const theme = useNimboraTheme();
   const packaged = (
     <View style={[StyleSheet.absoluteFill, { padding: inset }]}>
@@ -15,15 +18,25 @@ export function ItemPicture({ image, icon, inset }: { image?: string; icon: stri
     </View>
   );
   if (!image) return packaged;
-  return <NetworkPicture testID="item-image" path={image} contentFit="cover" style={StyleSheet.absoluteFill} fallback={packaged} />;
+  return (
+    <NetworkPicture
+      testID="item-image"
+      accessibilityLabel={name}
+      aria-hidden={name === undefined}
+      path={image}
+      contentFit="cover"
+      style={StyleSheet.absoluteFill}
+      fallback={packaged}
+    />
+  );
 }
 
 /** The 90 × 90 picture of a card. */
-export function CardPicture({ image, icon, inset }: { image?: string; icon: string; inset: number }) {
+export function CardPicture({ image, icon, inset, name }: { image?: string; icon: string; inset: number; name: string }) {
   const theme = useNimboraTheme();
   return (
     <View style={[styles.picture, { backgroundColor: theme.nimbora.background }]}>
-      <ItemPicture image={image} icon={icon} inset={inset} />
+      <ItemPicture image={image} icon={icon} inset={inset} name={name} />
     </View>
   );
 }

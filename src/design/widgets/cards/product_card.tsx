@@ -10,7 +10,7 @@ export function ProductCard({ product }: { product: Product }) {
   const theme = useNimboraTheme();
   return (
     <CatalogueCard label={product.name ?? ''} page={(close) => <ProductDetailPage product={product} onClose={close} />}>
-      <CardPicture image={product.mainImage} icon="assets/images/icons/product.svg" inset={12} />
+      <CardPicture image={product.mainImage} icon="assets/images/icons/product.svg" inset={12} name={product.name ?? ''} />
       <View style={styles.body}>
         <CardName name={product.name} />
         {product.productTags && (

@@ -11,7 +11,7 @@ export function RecipeCard({ recipe }: { recipe: Recipe }) {
   const theme = useNimboraTheme();
   return (
     <CatalogueCard label={recipe.name ?? ''} height={120} page={(close) => <RecipeDetailPage recipe={recipe} onClose={close} />}>
-      <CardPicture image={recipe.mainImage} icon="assets/images/icons/recipe.svg" inset={24} />
+      <CardPicture image={recipe.mainImage} icon="assets/images/icons/recipe.svg" inset={24} name={recipe.name ?? ''} />
       <View style={styles.body}>
         <CardName name={recipe.name} />
         <View style={styles.line}>

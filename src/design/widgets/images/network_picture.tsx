@@ -11,7 +11,7 @@ export function NetworkPicture({
   path,
   fallback,
   ...image
-}: { path: string; fallback: ReactElement } & Pick<ImageProps, 'testID' | 'accessibilityLabel' | 'contentFit' | 'style'>) {
+}: { path: string; fallback: ReactElement } & Pick<ImageProps, 'testID' | 'accessibilityLabel' | 'aria-hidden' | 'contentFit' | 'style'>) {
   const [failedPath, setFailedPath] = useState<string | undefined>(undefined);
   if (failedPath === path) return fallback;
   return <Image {...image} source={{ uri: NimboraApi.shared().getImage(path) }} cachePolicy="disk" onError={() => setFailedPath(path)} />;

@@ -39,7 +39,7 @@ export function PortionBadge({
         <View style={[styles.circle, { borderColor: theme.nimbora.disabled }]}>
           <AppIcon path={group.icon} color={tint} width={SIZE - 55} height={SIZE - 55} />
         </View>
-        <Svg width={SIZE} height={SIZE} style={styles.ring}>
+        <Svg aria-hidden width={SIZE} height={SIZE} style={styles.ring}>
           {fill > 0 && (
             <Circle
               testID="portion-ring"

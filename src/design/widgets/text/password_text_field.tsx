@@ -3,7 +3,7 @@ import { Pressable, ReturnKeyTypeOptions, StyleSheet, TextInput, View } from 're
 
 import VisibilityIcon from '../../../../assets/images/icons/material/visibility.svg';
 import VisibilityOffIcon from '../../../../assets/images/icons/material/visibility_off.svg';
-import { fieldBorder, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
+import { fieldBorder, FieldEntry, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
 
 /** The outlined password input with an eye that shows or hides the text. */
 export function PasswordTextField({
@@ -33,15 +33,17 @@ export function PasswordTextField({
   const toogleVisibility = () => setVisible((shown) => !shown);
   return (
     <View style={[styles.frame, fieldBorder(base.focused, base.focused ? theme.nimbora.primary : fieldGrey)]}>
-      <TextInput
-        {...base.inputProps}
-        ref={inputRef}
-        returnKeyType={textInputAction}
-        secureTextEntry={!visible}
-        autoCapitalize="none"
-        keyboardType="default"
-      />
-      {value === '' && <FieldHint hint={hint} textAlign={textAlign} style={styles.hint} />}
+      <FieldEntry>
+        <TextInput
+          {...base.inputProps}
+          ref={inputRef}
+          returnKeyType={textInputAction}
+          secureTextEntry={!visible}
+          autoCapitalize="none"
+          keyboardType="default"
+        />
+        {value === '' && <FieldHint hint={hint} textAlign={textAlign} style={styles.hint} />}
+      </FieldEntry>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={visible ? 'Ocultar contraseña' : 'Mostrar contraseña'}
@@ -57,6 +59,6 @@ export function PasswordTextField({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center' },
-  hint: { right: 48, fontSize: 16 },
+  hint: { fontSize: 16 },
   eye: { paddingHorizontal: 12 },
 });

@@ -1,7 +1,7 @@
 import { ReactNode, Ref } from 'react';
-import { KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardTypeOptions, Platform, StyleSheet, TextInput, View } from 'react-native';
 
-import { FIELD_PADDING, fieldBorder, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
+import { FIELD_PADDING, fieldBorder, FieldEntry, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
 
 const LINE_HEIGHT = 20;
 
@@ -39,18 +39,22 @@ export function RoundedTextField({
   const borderColor = hasError ? theme.nimbora.error : focused ? theme.nimbora.primary : fieldGrey;
   return (
     <View style={[styles.frame, fieldBorder(focused, borderColor)]}>
-      <TextInput
-        {...inputProps}
-        ref={inputRef}
-        returnKeyType="next"
-        keyboardType={keyboardType}
-        editable={enabled}
-        autoCapitalize={textCapitalization}
-        multiline={maxLines !== 1}
-        textAlignVertical="top"
-        style={[inputProps.style, maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * FIELD_PADDING }]}
-      />
-      {value === '' && hint !== undefined && <FieldHint hint={hint} textAlign={textAlign} style={styles.hint} />}
+      <FieldEntry>
+        <TextInput
+          {...inputProps}
+          ref={inputRef}
+          returnKeyType="next"
+          keyboardType={keyboardType}
+          editable={enabled}
+          autoCapitalize={textCapitalization}
+          multiline={maxLines !== 1}
+          // A browser's text area starts two rows high; a phone's starts at one line and grows.
+          numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+          textAlignVertical="top"
+          style={[inputProps.style, maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT + 2 * FIELD_PADDING }]}
+        />
+        {value === '' && hint !== undefined && <FieldHint hint={hint} textAlign={textAlign} style={styles.hint} />}
+      </FieldEntry>
       {suffixIcon !== undefined && <View style={styles.suffix}>{suffixIcon}</View>}
     </View>
   );
@@ -58,6 +62,6 @@ export function RoundedTextField({
 
 const styles = StyleSheet.create({
   frame: { flexDirection: 'row', alignItems: 'center' },
-  hint: { right: 12, fontSize: 15 },
+  hint: { fontSize: 15 },
   suffix: { paddingHorizontal: 8 },
 });

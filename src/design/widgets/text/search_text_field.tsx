@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
 import SearchIcon from '../../../../assets/images/icons/material/search.svg';
+import { NO_FOCUS_RING } from '../../styles/focus';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 import { isSearchText } from '../lists/searchable_list';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   // Centred by style: the web build ignores the prop.
-  input: { flex: 1, height: 45, fontFamily: lato.regular, outlineWidth: 0, textAlign: 'center' },
+  input: { flex: 1, minWidth: 0, height: 45, fontFamily: lato.regular, ...NO_FOCUS_RING, textAlign: 'center' },
   icon: {
     width: 30,
     height: 30,

@@ -1,6 +1,7 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TextInputProps, TextStyle, ViewStyle } from 'react-native';
+import { ReactNode, useState } from 'react';
+import { StyleSheet, Text, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 
+import { NO_FOCUS_RING } from '../../styles/focus';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
 
@@ -63,10 +64,16 @@ export function FieldHint({ hint, textAlign, style }: { hint: string; textAlign:
   );
 }
 
+/** The typed text's box of a field, with its hint over it while it is empty: the hint centres on the text, not on the icons. */
+export function FieldEntry({ children }: { children: ReactNode }) {
+  return <View style={styles.entry}>{children}</View>;
+}
+
 export const FIELD_PADDING = 8;
 
 const styles = StyleSheet.create({
-  // The outline is the field's own border; the browser's focus ring would double it.
-  input: { flex: 1, paddingHorizontal: 12, paddingVertical: FIELD_PADDING, outlineWidth: 0 },
-  hint: { position: 'absolute', left: 12, fontFamily: lato.light, color: 'rgba(0, 0, 0, 0.54)' },
+  input: { paddingHorizontal: 12, paddingVertical: FIELD_PADDING, ...NO_FOCUS_RING },
+  // Without a zero minimum the browser's own width of an input widens the field past its place.
+  entry: { flex: 1, minWidth: 0, justifyContent: 'center' },
+  hint: { position: 'absolute', left: 12, right: 12, fontFamily: lato.light, color: 'rgba(0, 0, 0, 0.54)' },
 });

@@ -19,7 +19,7 @@ export function BlogCard({ blog }: { blog: Blog }) {
         android_ripple={{ color: theme.nimbora.focus }}
       >
         <View style={styles.face}>
-          <ItemPicture image={blogImage(blog)} icon="assets/images/icons/blog.svg" inset={24} />
+          <ItemPicture image={blogImage(blog)} icon="assets/images/icons/blog.svg" inset={24} name={blog.title ?? ''} />
           <View style={styles.veil} />
           <View style={styles.spread}>
             <View style={[styles.band, { backgroundColor: theme.nimbora.primary }]}>

@@ -13,7 +13,7 @@ const yesterday = dayDate(-1);
 
 /** The ring's colour as ARGB and its share of the circle; none when nothing is drawn. */
 function ring(): { argb: number; share: number } | undefined {
-  const circle = screen.queryByTestId('portion-ring');
+  const circle = screen.queryByTestId('portion-ring', { includeHiddenElements: true });
   if (!circle) return undefined;
   const [dash, gap] = (circle.props.strokeDasharray as string[]).map(Number);
   return { argb: (circle.props.stroke as { payload: number }).payload >>> 0, share: Math.round((dash / gap) * 1000) / 1000 };

@@ -8,6 +8,7 @@ import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
 import { FoodGroupRow, foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
 import { isToday, mealSlotColor } from '../../../../core/utils/portions';
+import { tapArea } from '../../../styles/touch';
 import { PortionButton } from './portion_button';
 import { slotPortions } from '../../../../core/utils/slot_data';
 
@@ -102,19 +103,22 @@ function SlotBlock({ slot, date, isSmae }: { slot: MealSlot; date: Date; isSmae:
         ) : null,
       )}
       {isToday(date) && calories >= 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          onPress={eat}
-          style={[styles.eat, { borderColor: theme.nimbora.primary }]}
-        >
-          <Text style={[theme.textStyles.bodyLarge, { color: theme.nimbora.primary }]}>{`Comer ${name.toLowerCase()}`}</Text>
-        </Pressable>
+        <View style={styles.eatPlace}>
+          <Pressable accessibilityRole="button" onPress={eat} style={tapArea({ height: EAT_HEIGHT })}>
+            <View style={[styles.eat, { borderColor: theme.nimbora.primary }]}>
+              <Text style={[theme.textStyles.bodyLarge, { color: theme.nimbora.primary }]}>{`Comer ${name.toLowerCase()}`}</Text>
+            </View>
+          </Pressable>
+        </View>
       ) : (
         <View style={styles.gap} />
       )}
     </View>
   );
 }
+
+// The eat button's pill: a 20-high line, 8 above and below it and its border.
+const EAT_HEIGHT = 38;
 
 const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 8 },
@@ -124,13 +128,12 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4 },
   amountLabel: { flex: 1, marginHorizontal: 12 },
   amountDisc: { width: 45, height: 45, borderRadius: 22.5, alignItems: 'center', justifyContent: 'center' },
+  eatPlace: { alignSelf: 'center', marginVertical: 12 },
   eat: {
-    alignSelf: 'center',
     borderWidth: 1,
     borderRadius: 15,
     paddingHorizontal: 24,
     paddingVertical: 8,
-    marginVertical: 12,
   },
   gap: { height: 15 },
   end: { height: 16 },

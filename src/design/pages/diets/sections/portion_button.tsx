@@ -47,7 +47,7 @@ export function PortionButton({
     void (isSmae ? eatPortionSmaeDialog(groupIndex, maxSmaePortions, usedSmaePortions) : eatPortionDialog(groupIndex, max, used));
   };
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={group.label} onPress={open}>
+    <Pressable accessibilityRole="button" accessibilityLabel={`${displayDouble(left)} ${group.label}`} onPress={open}>
       {badge}
     </Pressable>
   );

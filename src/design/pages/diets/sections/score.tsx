@@ -34,7 +34,7 @@ export const Score = memo(function Score({ goal, progress, recommendation }: { g
   return (
     <View style={styles.score} testID="score">
       <View style={styles.ring}>
-        <Svg width={RING} height={RING} style={styles.turned}>
+        <Svg aria-hidden width={RING} height={RING} style={styles.turned}>
           <Circle cx={RING / 2} cy={RING / 2} r={radius} stroke="#FFFFFF" strokeWidth={STROKE} fill="none" />
           <Circle
             testID="score-ring"

@@ -6,6 +6,7 @@ import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_bac
 import ArrowForwardIcon from '../../../../../assets/images/icons/material/arrow_forward_ios.svg';
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
+import { tapArea } from '../../../styles/touch';
 import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
 import { slotPortions } from '../../../../core/utils/slot_data';
 
@@ -36,16 +37,22 @@ export function EatSlotButton({ slot, isSmae, today }: { slot: MealSlot; isSmae:
   const label = `Comer ${(slot.name ?? '').toLowerCase()}`;
   const disabled = own.calories < 0;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={() => void eatMealSlotDialog(own.calories, slot, own.portions, own.smaePortions, isSmae)}
-      style={[styles.eat, { borderColor: disabled ? theme.nimbora.disabled : theme.nimbora.primary }]}
-    >
-      <Text style={[theme.textStyles.bodyLarge, { color: disabled ? theme.nimbora.disabled : theme.nimbora.primary }]}>{label}</Text>
-    </Pressable>
+    <View style={styles.eatPlace}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={() => void eatMealSlotDialog(own.calories, slot, own.portions, own.smaePortions, isSmae)}
+        style={tapArea({ height: EAT_HEIGHT })}
+      >
+        <View style={[styles.eat, { borderColor: disabled ? theme.nimbora.disabled : theme.nimbora.primary }]}>
+          <Text style={[theme.textStyles.bodyLarge, { color: disabled ? theme.nimbora.disabled : theme.nimbora.primary }]}>
+            {label}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
   );
 }
 
@@ -88,11 +95,11 @@ export function StepRow({
   const theme = useNimboraTheme();
   return (
     <View style={styles.step}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Anterior ${label}`} hitSlop={8} onPress={onPrevious}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Anterior ${label}`} onPress={onPrevious} style={ARROW_TAP}>
         <ArrowBackIcon width={20} height={20} color={theme.nimbora.primary} />
       </Pressable>
       <View style={styles.stepContent}>{children}</View>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Siguiente ${label}`} hitSlop={8} onPress={onNext}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Siguiente ${label}`} onPress={onNext} style={ARROW_TAP}>
         <ArrowForwardIcon width={20} height={20} color={theme.nimbora.primary} />
       </Pressable>
     </View>
@@ -110,6 +117,11 @@ export function ListEnd() {
   return <View style={styles.end} />;
 }
 
+// The eat button's pill: a 20-high line, 4 above and below it and its border.
+const EAT_HEIGHT = 30;
+// Over the choice beside it, which would otherwise take the taps on its side of the arrow.
+const ARROW_TAP = { ...tapArea({ width: 20, height: 20 }), zIndex: 1 };
+
 const styles = StyleSheet.create({
   card: {
     margin: 16,
@@ -126,9 +138,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   name: { fontSize: 15, textAlign: 'center', letterSpacing: 2.5 },
+  eatPlace: { alignSelf: 'center', marginTop: 8 },
   eat: {
-    alignSelf: 'center',
-    marginTop: 8,
     borderWidth: 1,
     borderRadius: 15,
     paddingHorizontal: 8,

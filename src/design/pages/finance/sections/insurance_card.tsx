@@ -27,7 +27,7 @@ export function InsuranceCard({ title, policyList }: { title: string; policyList
           <View key={policy.idUserPolicy} testID={`policy-${policy.idUserPolicy}`} style={[styles.document, { backgroundColor: theme.nimbora.background }]}>
             <View style={styles.line}>
               <View style={[styles.icon, { backgroundColor: theme.nimbora.primaryLight }]}>
-                <Svg width={32} height={32} viewBox="0 0 24 24">
+                <Svg aria-hidden width={32} height={32} viewBox="0 0 24 24">
                   <Path d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z" fill="#FFFFFF" />
                 </Svg>
               </View>

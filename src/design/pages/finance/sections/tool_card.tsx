@@ -21,7 +21,7 @@ export function ToolCard({ title, asset, onTap }: { title: string; asset: string
     >
       <Image source={appImage(asset)} resizeMode="contain" style={styles.picture} />
       <Text style={[theme.textStyles.bodyMedium, styles.title]}>{title}</Text>
-      <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Svg aria-hidden width={24} height={24} viewBox="0 0 24 24">
         <Path d="M8.59 16.59 10 18l6-6-6-6-1.41 1.41L13.17 12z" fill={theme.nimbora.primaryLight} />
       </Svg>
     </Pressable>

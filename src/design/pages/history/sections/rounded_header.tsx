@@ -32,7 +32,7 @@ export function RoundedHeader({
       onLayout={(event) => setSize({ width: event.nativeEvent.layout.width, height: event.nativeEvent.layout.height })}
     >
       {w > 0 && h > 0 && (
-        <Svg width={w} height={h}>
+        <Svg aria-hidden width={w} height={h}>
           <Defs>
             <RadialGradient id={id} cx={w} cy={-0.1 * h} r={300} gradientUnits="userSpaceOnUse">
               <Stop offset="0" stopColor={glowColor.color} stopOpacity={glowColor.alpha / 255} />

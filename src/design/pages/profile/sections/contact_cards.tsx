@@ -9,6 +9,7 @@ import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useWatch } from '../../../../core/providers/provider_scope';
 import { launchUniversalLink } from '../../../../core/services/launch_service';
 import { useNimboraTheme } from '../../../styles/theme';
+import { tapArea } from '../../../styles/touch';
 import { NetworkPicture } from '../../../widgets/images/network_picture';
 
 const CLIENT_ICON = 'assets/images/icons/client.svg';
@@ -103,7 +104,7 @@ export function NutritionistCard() {
               accessibilityRole="link"
               accessibilityLabel="Ver consultorio en el mapa"
               onPress={() => void launchUniversalLink(`${settings.mapSearchUrl}${latitude},${longitude}`)}
-              style={styles.office}
+              style={[styles.office, tapArea({ height: OFFICE_HEIGHT })]}
             >
               {officeLine}
               <ChevronIcon testID="office-chevron" width={16} height={16} color={theme.nimbora.primary} />
@@ -151,13 +152,18 @@ function ContactIcon({
       accessibilityState={{ disabled: !present }}
       disabled={!present}
       onPress={() => void launchUniversalLink(link)}
-      hitSlop={6}
-      style={[styles.contact, { opacity: present ? 1 : 128 / 255 }]}
+      style={[tapArea({ width: CONTACT_SIZE, height: CONTACT_SIZE }), { opacity: present ? 1 : 128 / 255 }]}
     >
-      <Icon width={26} height={26} color={theme.nimbora.primaryLight} />
+      <View style={styles.contact}>
+        <Icon width={26} height={26} color={theme.nimbora.primaryLight} />
+      </View>
     </Pressable>
   );
 }
+
+// Drawn sizes: the contact icon with its padding, the office line; their touch areas grow.
+const CONTACT_SIZE = 34;
+const OFFICE_HEIGHT = 20;
 
 const styles = StyleSheet.create({
   clientCard: { height: 100, marginHorizontal: 20, marginVertical: 8 },

@@ -5,7 +5,7 @@ import { useNimboraTheme } from '../../../styles/theme';
 import { NetworkPicture } from '../../../widgets/images/network_picture';
 
 /** The patient's round photo over a grey ring; the fallback picture while there is none. */
-export function ImageOval({ asset, image, size }: { asset: string; image?: string | null; size: number }) {
+export function ImageOval({ asset, image, size, name }: { asset: string; image?: string | null; size: number; name: string }) {
   const theme = useNimboraTheme();
   const inner = size - 7.5;
   return (
@@ -22,6 +22,7 @@ export function ImageOval({ asset, image, size }: { asset: string; image?: strin
         ) : (
           <NetworkPicture
             testID="image-oval-photo"
+            accessibilityLabel={name}
             path={image}
             contentFit="cover"
             style={{ width: inner, height: inner }}

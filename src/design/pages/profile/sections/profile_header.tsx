@@ -32,7 +32,7 @@ export function ProfileHeader() {
           <Text style={[theme.textStyles.bodyMedium, styles.editText]}>Editar perfil</Text>
         </Pressable>
       </View>
-      <ImageOval asset="assets/images/icons/user.svg" image={user?.image} size={90} />
+      <ImageOval asset="assets/images/icons/user.svg" image={user?.image} size={90} name={headerName(user?.firstName, user?.fathersLastName)} />
     </View>
   );
 }

@@ -39,7 +39,7 @@ export function CaloriesScore({ goal, consumed, isLoading }: { goal: number; con
   return (
     <View style={styles.area}>
       <View style={styles.ring}>
-        <Svg width={RING} height={RING}>
+        <Svg aria-hidden width={RING} height={RING}>
           <Circle cx={RING / 2} cy={RING / 2} r={(RING - STROKE) / 2} stroke="#FFFFFF" strokeWidth={STROKE} fill="none" />
           {fraction > 0 && (
             <Path testID="calories-arc" d={arcPath(fraction)} stroke={ringColour} strokeWidth={STROKE} fill="none" />

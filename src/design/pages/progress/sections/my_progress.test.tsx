@@ -160,7 +160,7 @@ describe('calorie gauge', () => {
     [3000, 2000, argb(255)],
   ])('%d of %d kcal: the arc in the primary colour, more opaque as it fills', (consumed, goal, stroke) => {
     show(charts(0, []), { goal, consumed });
-    const arc = screen.queryByTestId('calories-arc');
+    const arc = screen.queryByTestId('calories-arc', { includeHiddenElements: true });
     if (stroke === undefined) expect(arc).toBeNull();
     else expect(arc?.props.stroke).toEqual({ type: 0, payload: stroke });
   });

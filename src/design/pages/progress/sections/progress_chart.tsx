@@ -5,6 +5,7 @@ import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText
 
 import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
+import { TAP_SIZE } from '../../../styles/touch';
 
 /** What a chart plots of a point: its category label and its value. */
 export interface PlottedPoint {
@@ -15,7 +16,7 @@ export interface PlottedPoint {
 const TOOLTIP_MS = 3000;
 const TOOLTIP_WIDTH = 100;
 const TOOLTIP_HEIGHT = 65;
-const HIT_SIZE = 28;
+const HIT_SIZE = TAP_SIZE;
 // Room for the value labels on the left and the three-line dates below.
 const PAD = { left: 44, right: 16, top: 16, bottom: 52 };
 const LABEL_LINE = 13;
