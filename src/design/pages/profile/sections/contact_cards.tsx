@@ -9,7 +9,7 @@ import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useWatch } from '../../../../core/providers/provider_scope';
 import { launchUniversalLink } from '../../../../core/services/launch_service';
 import { useNimboraTheme } from '../../../styles/theme';
-import { tapArea } from '../../../styles/touch';
+import { TAP_SIZE, tapArea } from '../../../styles/touch';
 import { NetworkPicture } from '../../../widgets/images/network_picture';
 
 const CLIENT_ICON = 'assets/images/icons/client.svg';
@@ -170,7 +170,8 @@ const styles = StyleSheet.create({
   nutritionistCard: { marginHorizontal: 20, marginVertical: 8 },
   empty: { alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  lines: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-evenly', marginHorizontal: 8 },
+  // Clear of the contact icons' grown touch areas too, so that the office line's chevron is not theirs.
+  lines: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'space-evenly', marginLeft: 8, marginRight: 8 + (TAP_SIZE - CONTACT_SIZE) / 2 },
   centred: { textAlign: 'center' },
   logo: {
     width: 70,
