@@ -33,7 +33,8 @@ const IN_PLACE = String.raw`([:,[][ \t\n\r]*)(${INTEGRAL_DECIMAL})(?=[ \t\n\r]*[
 // quote of the mark closes that text and leaves a backslash outside. Then the texts are stepped over.
 const AROUND_TEXTS = new RegExp(String.raw`"[^"\\]*(?:\\.[^"\\]*)*"|${IN_PLACE}`, 'g');
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
-const EXPONENT = /[0-9][eE]/g;
+// An exponent, or 17 digits or more around a dot (9 on one side at least).
+const EXPONENT_OR_LONG = /[0-9](?:[eE]|[0-9]{8}[.0-9]|\.[0-9]{9})/g;
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
@@ -61,37 +62,31 @@ function integralDecimalAt(text: string, at: number): [start: number, end: numbe
   NUMBER.lastIndex = start;
   if (!NUMBER.test(text) || NUMBER.lastIndex !== end) return undefined;
   const token = text.slice(start, end);
+  const dot = token.indexOf('.');
   const digits = token.length - (token.charCodeAt(0) === 0x2d ? 2 : 1);
-  return /[eE]|\.0+$/.test(token) || digits >= 17 ? [start, end] : undefined;
+  return /[eE]|\.0+$/.test(token) || (dot >= 0 && digits >= 17) ? [start, end] : undefined;
 }
 
 /** The text with every integral decimal that stands as a value turned into a text that starts with `mark` (as escaped in JSON). */
 export function markDecimals(text: string, mark: string): string {
-  // A native search for the dot and a short pattern for the exponent: a longer pattern run over
-  // every character costs as much as the parse on Hermes.
+  // A native search for ".0" and one short pattern: on Hermes a pattern run over every character
+  // costs about as much as the parse, a native search a few per cent.
   const found: [start: number, end: number][] = [];
-  // Most dots stand in texts ("1.5 tazas", "250.0"): they are passed over with a few comparisons,
+  // Most dots stand in texts ("250.0", "2.0 kg"): they are passed over with a few comparisons, as
   // calls cost much on Hermes.
-  for (let at = text.indexOf('.'); at >= 0; at = text.indexOf('.', at + 1)) {
+  for (let at = text.indexOf('.0'); at >= 0; at = text.indexOf('.0', at + 2)) {
     const previous = text.charCodeAt(at - 1);
     if (previous < 0x30 || previous > 0x39) continue;
-    let next = at + 1;
-    while (text.charCodeAt(next) === 0x30) next++;
-    let zeros = false;
-    if (next > at + 1) {
-      let c = text.charCodeAt(next);
-      while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++next);
-      zeros = c === 0x2c || c === 0x5d || c === 0x7d;
-    }
-    const d8 = text.charCodeAt(at + 8);
-    const d9 = text.charCodeAt(at - 9);
-    if (zeros || (d8 >= 0x30 && d8 <= 0x39) || (d9 >= 0x30 && d9 <= 0x39)) {
-      const decimal = integralDecimalAt(text, at);
-      if (decimal !== undefined) found.push(decimal);
-    }
+    let next = at + 2;
+    let c = text.charCodeAt(next);
+    while (c === 0x30) c = text.charCodeAt(++next);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++next);
+    if (c !== 0x2c && c !== 0x5d && c !== 0x7d) continue;
+    const decimal = integralDecimalAt(text, at);
+    if (decimal !== undefined) found.push(decimal);
   }
-  EXPONENT.lastIndex = 0;
-  for (let hit = EXPONENT.exec(text); hit !== null; hit = EXPONENT.exec(text)) {
+  EXPONENT_OR_LONG.lastIndex = 0;
+  for (let hit = EXPONENT_OR_LONG.exec(text); hit !== null; hit = EXPONENT_OR_LONG.exec(text)) {
     const decimal = integralDecimalAt(text, hit.index + 1);
     if (decimal !== undefined) found.push(decimal);
   }
