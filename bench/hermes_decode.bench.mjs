@@ -63,13 +63,13 @@ try {
   console.log('decode + read = search + JSON.parse of the marked text + unmarking + model reading');
   const ms = (t) => t.toFixed(1).padStart(6);
   for (const line of run.stdout.trim().split('\n')) {
-    const { name, parse, search, parseMarked, decode, app } = JSON.parse(line);
+    const { name, parse, search, parseMarked, decode, read, app } = JSON.parse(line);
     const kB = answers[name].reduce((n, t) => n + t.length, 0) / 1024;
     const ratio = app / parse;
-    // Each part is the best of its own runs: the unmarking and the reading are what the whole adds.
+    // Each part is the best of its own runs; the unmarking is what the decode adds to its search and parse.
     const unmark = Math.max(0, decode - search - parseMarked);
     console.log(
-      `${name.padEnd(13)} ${kB.toFixed(0).padStart(5)} kB  JSON.parse ${ms(parse)} ms  decode + read ${ms(app)} ms = ${ms(search)} + ${ms(parseMarked)} + ${ms(unmark)} + ${ms(app - decode)}  ratio ${ratio.toFixed(2).padStart(5)} (${(ratio / GOAL).toFixed(2)} of the goal)`,
+      `${name.padEnd(13)} ${kB.toFixed(0).padStart(5)} kB  JSON.parse ${ms(parse)} ms  decode + read ${ms(app)} ms = ${ms(search)} + ${ms(parseMarked)} + ${ms(unmark)} + ${ms(read)}  ratio ${ratio.toFixed(2).padStart(5)} (${(ratio / GOAL).toFixed(2)} of the goal)`,
     );
   }
 } finally {

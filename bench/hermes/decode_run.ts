@@ -42,6 +42,8 @@ for (const name of Object.keys(answers)) {
   const marked = texts.map((text) => markDecimals(text, MARK));
   const parseMarked = best(() => marked.forEach((text) => JSON.parse(text)), repeat);
   const decode = best(() => texts.forEach((text) => decodeJson(text)), repeat);
+  const values = texts.map((text) => asObject(decodeJson(text)));
+  const read = best(() => values.forEach((value, i) => readers[i](value)), repeat);
   const app = best(() => texts.forEach((text, i) => readers[i](asObject(decodeJson(text)))), repeat);
-  print(JSON.stringify({ name, parse, search, parseMarked, decode, app }));
+  print(JSON.stringify({ name, parse, search, parseMarked, decode, read, app }));
 }
