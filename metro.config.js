@@ -9,4 +9,10 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // files and this version only: with the settings in it, a build never takes another build's settings.
 const settings = Object.entries(process.env).filter(([name]) => name.startsWith('EXPO_PUBLIC_'));
 config.cacheVersion = JSON.stringify([config.cacheVersion, ...settings.sort(([a], [b]) => a.localeCompare(b))]);
+
+// Each module runs when it is first used rather than all of them before the start page draws: the
+// start needs a small part of the bundle.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 module.exports = config;

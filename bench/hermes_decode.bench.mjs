@@ -20,11 +20,15 @@ const RUNS = 9;
 
 const binary = (name) => join(root, 'node_modules', 'hermes-engine-cli', `${process.platform === 'darwin' ? 'osx' : 'linux64'}-bin`, name);
 
-/** A row with every listed key: ids and counts as integers, texts of the lengths the backend sends, maps with encoded data. */
+/**
+ * A row with every listed key: ids and counts as integers, maps with encoded data, texts of the
+ * lengths the backend sends and worded as catalogues word them, with a colon or a comma before a
+ * decimal ("Porción: 1.5, 2.0 kg").
+ */
 function row(fields, i) {
   const data = encodeURIComponent(JSON.stringify([{ name: 'Opción', value: i }]));
   return Object.fromEntries(
-    fields.map(([key, kind]) => [key, kind === 'int' ? i + 1 : kind === 'json' ? { data } : `${key.slice(0, 8)} ${(i % 7) + 0.5}`]),
+    fields.map(([key, kind]) => [key, kind === 'int' ? i + 1 : kind === 'json' ? { data } : `${key.slice(0, 8)}: ${(i % 7) + 0.5}, ${i % 4}.0 kg`]),
   );
 }
 const rows = (fields, count, extra = () => ({})) => Array.from({ length: count }, (_, i) => ({ ...row(fields, i), ...extra(i) }));
@@ -56,12 +60,16 @@ try {
   if (run.status !== 0) throw new Error(run.stderr || run.stdout);
   const version = spawnSync(binary('hermes'), ['--version'], { encoding: 'utf8' }).stdout.match(/release version: (\S+)/)?.[1];
   console.log(`Hermes ${version}, best of ${RUNS} runs; goal: decode + read ≤ ${GOAL} × JSON.parse`);
+  console.log('decode + read = search + JSON.parse of the marked text + unmarking + model reading');
+  const ms = (t) => t.toFixed(1).padStart(6);
   for (const line of run.stdout.trim().split('\n')) {
-    const { name, parse, decode, app } = JSON.parse(line);
+    const { name, parse, search, parseMarked, decode, read, app } = JSON.parse(line);
     const kB = answers[name].reduce((n, t) => n + t.length, 0) / 1024;
     const ratio = app / parse;
+    // Each part is the best of its own runs; the unmarking is what the decode adds to its search and parse.
+    const unmark = Math.max(0, decode - search - parseMarked);
     console.log(
-      `${name.padEnd(13)} ${kB.toFixed(0).padStart(5)} kB  JSON.parse ${parse.toFixed(1).padStart(6)} ms  decode + read ${app.toFixed(1).padStart(7)} ms (decode ${decode.toFixed(1)})  ratio ${ratio.toFixed(2).padStart(5)} (${(ratio / GOAL).toFixed(2)} of the goal)`,
+      `${name.padEnd(13)} ${kB.toFixed(0).padStart(5)} kB  JSON.parse ${ms(parse)} ms  decode + read ${ms(app)} ms = ${ms(search)} + ${ms(parseMarked)} + ${ms(unmark)} + ${ms(read)}  ratio ${ratio.toFixed(2).padStart(5)} (${(ratio / GOAL).toFixed(2)} of the goal)`,
     );
   }
 } finally {

@@ -11,6 +11,7 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const ANSWER_DELAY_MS = 50;
 const START_PAUSES_MS = 1000 + 500;
+const TASKS = 5;
 
 interface Timed {
   name: string;
@@ -52,6 +53,49 @@ function criticalPath(requests: Timed[]): Timed[] {
   return chains.reduce<Timed[]>((best, chain) => (chain.length > best.length ? chain : best), []);
 }
 
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface CpuProfile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+interface Task {
+  at: number;
+  ms: number;
+  self: Map<string, number>;
+}
+
+const frameName = ({ callFrame: f }: ProfileNode) =>
+  f.url ? `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}` : f.functionName;
+
+/**
+ * The busy stretches of a sampled profile, longest first: a task runs from one idle sample to the
+ * next, and what ran in it is told by the functions that took the most of its own time.
+ */
+function longestTasks(profile: CpuProfile, count: number): Task[] {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const tasks: Task[] = [];
+  let task: Task | undefined;
+  let at = 0;
+  profile.samples.forEach((id, i) => {
+    at += profile.timeDeltas[i] / 1000;
+    const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+    const node = nodes.get(id)!;
+    if (node.callFrame.functionName === '(idle)') {
+      task = undefined;
+      return;
+    }
+    if (task === undefined) tasks.push((task = { at, ms: 0, self: new Map() }));
+    task.ms += ms;
+    const name = frameName(node);
+    task.self.set(name, (task.self.get(name) ?? 0) + ms);
+  });
+  return tasks.sort((a, b) => b.ms - a.ms).slice(0, count);
+}
+
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 test('start with a stored login', async ({ page, backend }) => {
@@ -81,10 +125,24 @@ test('start with a stored login', async ({ page, backend }) => {
     runs.push({ ms, path: criticalPath(answered.filter((r) => r.end <= shownAt)) });
   }
 
+  // One more start, sampled by the CPU profiler (its cost kept out of the timed runs), so that the
+  // next step is read from where the time goes.
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  await page.reload({ waitUntil: 'commit' });
+  await todayShownAt(page);
+  const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+
   const { ms, path } = runs.find((r) => r.ms === median(runs.map((x) => x.ms)))!;
   const floor = START_PAUSES_MS + path.length * ANSWER_DELAY_MS;
   console.log(`start to today's diet, median of ${RUNS}: ${ms.toFixed(0)} ms (runs: ${runs.map((r) => r.ms.toFixed(0)).join(', ')})`);
   console.log(`requests on the critical path: ${path.length} (${path.map((r) => r.name).join(' → ')})`);
   console.log(`floor: ${START_PAUSES_MS} ms of pauses + ${path.length} × ${ANSWER_DELAY_MS} ms = ${floor} ms`);
   console.log(`ratio to the floor: ${(ms / floor).toFixed(2)}`);
+  console.log(`the ${TASKS} longest tasks of a profiled start (CPU ${CPU_SLOWDOWN}×), ms from the reload, and what took most of each:`);
+  for (const task of longestTasks(profile, TASKS)) {
+    const top = [...task.self].sort((a, b) => b[1] - a[1]).slice(0, 4);
+    console.log(`  ${task.ms.toFixed(0).padStart(5)} ms at ${task.at.toFixed(0).padStart(5)}: ${top.map(([name, t]) => `${name} ${t.toFixed(0)}`).join(', ')}`);
+  }
 });

@@ -1,11 +1,14 @@
 // Runs inside the Hermes engine (bundled by bench/hermes_decode.bench.mjs): times JSON.parse alone
 // against the app's decode + read on the answers that the driver puts in `globalThis.answers`.
-import { decodeJson } from '../../src/core/utils/json';
+import { decodeJson, markDecimals } from '../../src/core/utils/json';
 import { asObject, type Reader } from '../../src/core/web/routes/misc/json_reader';
 import { AppointmentListG } from '../../src/core/web/routes/appointment/models/list';
 import { DailyCaloriesRecordEntryListG } from '../../src/core/web/routes/daily_calories_record_entry/models/list';
 import { MealSlotListG } from '../../src/core/web/routes/meal_slot/models/list';
 import { ProductListG } from '../../src/core/web/routes/product/models/list';
+
+// The mark that the decoder takes for a text that holds none of its own.
+const MARK = '\\u0001';
 
 declare const print: (text: string) => void;
 const { answers, runs } = globalThis as unknown as { answers: Record<string, string[]>; runs: number };
@@ -35,7 +38,12 @@ for (const name of Object.keys(answers)) {
   const readers = READERS[name];
   const repeat = Math.max(1, Math.round(2e6 / texts.reduce((n, t) => n + t.length, 0)));
   const parse = best(() => texts.forEach((text) => JSON.parse(text)), repeat);
+  const search = best(() => texts.forEach((text) => markDecimals(text, MARK)), repeat);
+  const marked = texts.map((text) => markDecimals(text, MARK));
+  const parseMarked = best(() => marked.forEach((text) => JSON.parse(text)), repeat);
   const decode = best(() => texts.forEach((text) => decodeJson(text)), repeat);
+  const values = texts.map((text) => asObject(decodeJson(text)));
+  const read = best(() => values.forEach((value, i) => readers[i](value)), repeat);
   const app = best(() => texts.forEach((text, i) => readers[i](asObject(decodeJson(text)))), repeat);
-  print(JSON.stringify({ name, parse, decode, app }));
+  print(JSON.stringify({ name, parse, search, parseMarked, decode, read, app }));
 }

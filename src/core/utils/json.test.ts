@@ -1,4 +1,4 @@
-import { decodeJson, JsonDecimal, encodeJson, isJsonObject, JsonValue } from './json';
+import { decodeJson, JsonDecimal, encodeJson, isJsonObject, JsonObject, JsonValue } from './json';
 
 describe('decodeJson', () => {
   it.each([
@@ -9,10 +9,16 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toBe(expected);
   });
 
-  it.each(['3.0', '1e2', '-0.5', '2E-3'])('keeps %s apart from integers', (text) => {
+  // Whatever may read as an integer once parsed, though written otherwise.
+  it.each(['3.0', '1e2', '-0.00', '2E-3', '1.5e+3', '1.0000000000000001', '12345678901234567.5', '12345678.123456789'])('keeps %s apart from integers', (text) => {
     const v = decodeJson(text);
     expect(v).toBeInstanceOf(JsonDecimal);
+    expect((v as JsonDecimal).text).toBe(text);
     expect((v as JsonDecimal).value).toBe(Number(text));
+  });
+
+  it.each(['-0.5', '2.25', '0.33333333333333', '123456789012345678'])('reads %s as the plain number it is', (text) => {
+    expect(decodeJson(text)).toBe(Number(text));
   });
 
   it('decodes nested values and writes decimals back as numbers', () => {
@@ -29,12 +35,13 @@ describe('decodeJson', () => {
   // Numbers that look like decimals inside texts must stay texts, decimals in every place a value
   // can sit must stay decimals, and what is not JSON must still fail, however it is written.
   it.each([
-    ['{"a":3.0,"b":[1,2.5,{"c":-1e2}],"d":[ 4E-1 ]}', [['a'], ['b', 1], ['b', 2, 'c'], ['d', 0]]],
+    ['{"a":3.0,"b":[1,2.5,{"c":-1e2}],"d":[ 4E-1 ]}', [['a'], ['b', 2, 'c'], ['d', 0]]],
     ['{\n  "a" :\t3.0 ,\r\n  "b": 7\n}', [['a']]],
-    ['{"a":"x:1.5","b":"[2.0, 3.0]","c":"\\":4.0","d":1.5}', [['d']]],
+    ['{"a":"x:1.0","b":"[2.0, 3.0]","c":"\\":4.0","d":1.0,"e":1.5}', [['d']]],
     ['{"calories":"250.0","n":2}', []],
-    ['{"__proto__":1.5,"x":1}', [['__proto__']]],
-    ['["\\u0001 1.5", 1.5]', [[1]]],
+    ['{"__proto__":1.0,"x":1}', [['__proto__']]],
+    ['["\\u0001 1.0", 1.0]', [[1]]],
+    ['["\\u0001\\u0001", 1.0, "\\u0001"]', [[1]]],
     ['[[[0.0]]]', [[0, 0, 0]]],
   ])('reads %s with decimals only where numbers were written as decimals', (text, decimals) => {
     const v = decodeJson(text);
@@ -55,4 +62,71 @@ describe('decodeJson', () => {
       expect(() => decodeJson(text)).toThrow(SyntaxError);
     },
   );
+});
+
+// One text, one verdict, whichever way the decoder goes: a leading text that holds ": 1.0," makes
+// it step around the texts, and must change nothing else.
+describe('decodeJson verdicts', () => {
+  const TRAP = 'Porción: 1.0, 2.0 tazas';
+  const d = (text: string) => new JsonDecimal(text);
+  function withTrap(text: string): string {
+    const rest = text.trimStart().slice(1);
+    const sep = /^\s*[}\]]/.test(rest) ? '' : ',';
+    return text.trimStart().startsWith('{') ? `{"~":${JSON.stringify(TRAP)}${sep}${rest}` : `[${JSON.stringify(TRAP)}${sep}${rest}`;
+  }
+  const trapped = (value: JsonValue): JsonValue => (Array.isArray(value) ? [TRAP, ...value] : { '~': TRAP, ...(value as JsonObject) });
+
+  it.each<[string, JsonValue | 'refused']>([
+    ['{"a":1,"a":2}', { a: 2 }],
+    ['{"a":1.0,"a":2,"b":1.5}', { a: 2, b: 1.5 }],
+    ['{"a":2,"a":1.0}', { a: d('1.0') }],
+    ['{"a":[1.0,"x",{"b":1e2}]}', { a: [d('1.0'), 'x', { b: d('1e2') }] }],
+    ['{"a":"Porción: 1.5 tazas","b":"1, 1.5 kg","c":3.0}', { a: 'Porción: 1.5 tazas', b: '1, 1.5 kg', c: d('3.0') }],
+    ['{"a":"\\":1.0,","b": 1.0 }', { a: '":1.0,', b: d('1.0') }],
+    ['[]', []],
+    ['{}', {}],
+    ['{"a":1,1.5:2}', 'refused'],
+    ['{"a":1,1.0:2}', 'refused'],
+    ['[1.0:2]', 'refused'],
+    ['[1.0 2]', 'refused'],
+    ['{"a":1.0}x', 'refused'],
+    ['{"a":"x', 'refused'],
+    ['{"a":1.0,}', 'refused'],
+    ['[1.0]]', 'refused'],
+  ])('%s', (text, expected) => {
+    for (const [input, want] of [
+      [text, expected],
+      [withTrap(text), expected === 'refused' ? expected : trapped(expected)],
+    ] as const) {
+      if (want === 'refused') expect(() => decodeJson(input)).toThrow(SyntaxError);
+      else expect(decodeJson(input)).toEqual(want);
+    }
+  });
+
+  it.each<[string, JsonValue | 'refused']>([
+    [' 3.0 ', d('3.0')],
+    ['"1.0"', '1.0'],
+    ['1,2', 'refused'],
+    ['1]', 'refused'],
+    ['1 2', 'refused'],
+    ['', 'refused'],
+  ])('lone value %j', (text, expected) => {
+    if (expected === 'refused') expect(() => decodeJson(text)).toThrow(SyntaxError);
+    else expect(decodeJson(text)).toEqual(expected);
+  });
+
+  // Texts as catalogues write them must not cost a second parse.
+  it.each([
+    '{"portion":"Porción: 1.5 tazas","amount":"1, 1.5 kg","calories":250.0}',
+    '[{"name":"Avena: 0.5 taza"},{"name":"2, 2.5 piezas"},1e2]',
+    '{"note":"Medidas: [1.5, 2.5]","n":1}',
+  ])('parses %s once', (text) => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      decodeJson(text);
+      expect(parse.mock.results.map((r) => r.type)).toEqual(['return']);
+    } finally {
+      parse.mockRestore();
+    }
+  });
 });

@@ -1,12 +1,11 @@
-import { parse } from 'lossless-json';
-
-/** A decoded JSON value. Numbers written with a fraction or an exponent stay apart as `JsonDecimal`. */
+/** A decoded JSON value. Integral numbers written with a fraction or an exponent stay apart as `JsonDecimal`. */
 export type JsonValue = null | boolean | number | string | JsonDecimal | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
 /**
- * A JSON number written with a fraction or an exponent ("3.0", "1e2"). Readers must tell
- * `3` from `3.0`, which a plain JSON.parse cannot.
+ * A JSON number written with a fraction or an exponent whose value may be integral ("3.0", "1e2").
+ * Readers must tell `3` from `3.0`, which a plain JSON.parse cannot; every other decimal reads as
+ * a plain number.
  */
 export class JsonDecimal {
   constructor(readonly text: string) {}
@@ -21,69 +20,142 @@ export class JsonDecimal {
   }
 }
 
-const INTEGER = /^-?(0|[1-9][0-9]*)$/;
+// The engine's own JSON.parse decides what is JSON and what it means (a repeated key: the last one
+// counts), and is many times faster than any parser written in JavaScript, most so on Hermes. It
+// only forgets how a number was written, which matters where the value may be integral: "3.0",
+// "1e2", or 17 digits and more, where the fraction may round away. Such numbers are turned into
+// texts that start with a mark before parsing and turned back after.
+const INTEGRAL_DECIMAL = String.raw`-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?[eE][+-]?[0-9]+|-?(?=[0-9.]{18})(?:0|[1-9][0-9]*)\.[0-9]+|-?(?:0|[1-9][0-9]*)\.0+`;
+// A value follows ":", "," or "[" and is followed by ",", "]" or "}"; a number followed by ":"
+// stands where a key should, and is left for JSON.parse to refuse.
+const IN_PLACE = String.raw`([:,[][ \t\n\r]*)(${INTEGRAL_DECIMAL})(?=[ \t\n\r]*[,\]}])`;
+// A number that is marked by mistake inside a text makes the marked text fail to parse: the opening
+// quote of the mark closes that text and leaves a backslash outside. Then the texts are stepped over.
+const AROUND_TEXTS = new RegExp(String.raw`"[^"\\]*(?:\\.[^"\\]*)*"|${IN_PLACE}`, 'g');
+const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
+// An exponent, or 17 digits or more around a dot (9 on one side at least).
+const EXPONENT_OR_LONG = /[0-9](?:[eE]|[0-9]{8}[.0-9]|\.[0-9]{9})/g;
 
-/** The exact decoder: a JavaScript parser that hands every number over as written. */
-function decodeExactly(text: string): JsonValue {
-  return parse(text, undefined, (n: string) => (INTEGER.test(n) ? Number(n) : new JsonDecimal(n))) as JsonValue;
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
+const isNumberPart = (c: number) => isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;
+
+/**
+ * Where the number around `at` starts and ends, when it stands where a value does (after ":", "," or "[",
+ * before ",", "]" or "}"), is well formed, and may be integral. Inside a text the
+ * same may hold, which the parse of the marked text then tells.
+ */
+function integralDecimalAt(text: string, at: number): [start: number, end: number] | undefined {
+  let start = at;
+  while (start > 0 && (isDigit(text.charCodeAt(start - 1)) || text.charCodeAt(start - 1) === 0x2e)) start--;
+  if (start > 0 && text.charCodeAt(start - 1) === 0x2d) start--;
+  let end = at;
+  while (end < text.length && isNumberPart(text.charCodeAt(end))) end++;
+  let before = start - 1;
+  while (before >= 0 && isBlank(text.charCodeAt(before))) before--;
+  const b = text.charCodeAt(before);
+  if (b !== 0x3a && b !== 0x2c && b !== 0x5b) return undefined;
+  let after = end;
+  while (after < text.length && isBlank(text.charCodeAt(after))) after++;
+  const a = text.charCodeAt(after);
+  if (a !== 0x2c && a !== 0x5d && a !== 0x7d) return undefined;
+  NUMBER.lastIndex = start;
+  if (!NUMBER.test(text) || NUMBER.lastIndex !== end) return undefined;
+  const token = text.slice(start, end);
+  const dot = token.indexOf('.');
+  const digits = token.length - (token.charCodeAt(0) === 0x2d ? 2 : 1);
+  return /[eE]|\.0+$/.test(token) || (dot >= 0 && digits >= 17) ? [start, end] : undefined;
 }
 
-// The engine's own JSON.parse is many times faster than any parser written in JavaScript (most so
-// on Hermes), but it forgets how a number was written. So every number with a fraction or an
-// exponent is first turned into a text that starts with a mark, and turned back after parsing.
-// Inside an object or array, a number follows ":", "," or "["; a match inside a text closes that
-// text early, which makes the marked text fail to parse, and the exact decoder then decides.
-const DECIMAL = /([:,[][ \t\n\r]*)(-?(?:0|[1-9][0-9]*)(?:\.[0-9]+(?:[eE][+-]?[0-9]+)?|[eE][+-]?[0-9]+))/g;
-const MARK = '\u0001';
-const MARKED = '$1"\\u0001$2"';
+/** The text with every integral decimal that stands as a value turned into a text that starts with `mark` (as escaped in JSON). */
+export function markDecimals(text: string, mark: string): string {
+  // A native search for ".0" and one short pattern: on Hermes a pattern run over every character
+  // costs about as much as the parse, a native search a few per cent.
+  const found: [start: number, end: number][] = [];
+  // Most dots stand in texts ("250.0", "2.0 kg"): they are passed over with a few comparisons, as
+  // calls cost much on Hermes.
+  for (let at = text.indexOf('.0'); at >= 0; at = text.indexOf('.0', at + 2)) {
+    const previous = text.charCodeAt(at - 1);
+    if (previous < 0x30 || previous > 0x39) continue;
+    let next = at + 2;
+    let c = text.charCodeAt(next);
+    while (c === 0x30) c = text.charCodeAt(++next);
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++next);
+    if (c !== 0x2c && c !== 0x5d && c !== 0x7d) continue;
+    const decimal = integralDecimalAt(text, at);
+    if (decimal !== undefined) found.push(decimal);
+  }
+  EXPONENT_OR_LONG.lastIndex = 0;
+  for (let hit = EXPONENT_OR_LONG.exec(text); hit !== null; hit = EXPONENT_OR_LONG.exec(text)) {
+    const decimal = integralDecimalAt(text, hit.index + 1);
+    if (decimal !== undefined) found.push(decimal);
+  }
+  if (found.length === 0) return text;
+  found.sort((x, y) => x[0] - y[0]);
+  let marked = '';
+  let from = 0;
+  // "1.0e5" is found by both searches.
+  for (const [start, end] of found) {
+    if (start < from) continue;
+    marked += `${text.slice(from, start)}"${mark}${text.slice(start, end)}"`;
+    from = end;
+  }
+  return marked + text.slice(from);
+}
 
-const isMarked = (value: JsonValue): value is string => typeof value === 'string' && value.charAt(0) === MARK;
-const decimal = (value: string) => new JsonDecimal(value.slice(1));
+/** The length of the shortest run of U+0001 that no text of `text` holds. */
+function markLength(text: string): number {
+  let length = 1;
+  while (text.indexOf('\\u0001'.repeat(length)) >= 0) length++;
+  return length;
+}
 
-/** Turns the marked texts under `value` back into decimals, in place. */
-function unmark(value: JsonValue): void {
+/** Turns the texts under `value` that start with `mark` back into decimals, in place. */
+function unmark(value: JsonValue, mark: string): void {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const item = value[i];
-      if (isMarked(item)) value[i] = decimal(item);
-      else unmark(item);
+      if (typeof item === 'string') {
+        if (item.startsWith(mark)) value[i] = new JsonDecimal(item.slice(mark.length));
+      } else unmark(item, mark);
     }
   } else if (isJsonObject(value)) {
     for (const key of Object.keys(value)) {
       const item = value[key];
-      // Defined, not assigned: a "__proto__" key would otherwise set the prototype.
-      if (isMarked(item)) Object.defineProperty(value, key, { value: decimal(item), writable: true, enumerable: true, configurable: true });
-      else unmark(item);
+      if (typeof item === 'string') {
+        // Defined, not assigned: a "__proto__" key would otherwise set the prototype.
+        if (item.startsWith(mark)) Object.defineProperty(value, key, { value: new JsonDecimal(item.slice(mark.length)), writable: true, enumerable: true, configurable: true });
+      } else unmark(item, mark);
     }
   }
 }
 
-/** Whether the text, after its leading white space, opens an object or an array. */
-function opensContainer(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x7b || c === 0x5b) return true;
-    if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) return false;
+function parseMarked(text: string, markRun: number): JsonValue {
+  const mark = '\\u0001'.repeat(markRun);
+  const marked = markDecimals(text, mark);
+  if (marked.length === text.length) return JSON.parse(text) as JsonValue;
+  let value: JsonValue;
+  try {
+    value = JSON.parse(marked) as JsonValue;
+  } catch {
+    const careful = text.replace(AROUND_TEXTS, (match: string, before?: string, decimal?: string) =>
+      decimal === undefined ? match : `${before}"${mark}${decimal}"`,
+    );
+    value = JSON.parse(careful) as JsonValue;
+    if (careful.length === text.length) return value;
   }
-  return false;
+  unmark(value, '\u0001'.repeat(markRun));
+  return value;
 }
 
 /** Decodes JSON text; throws a SyntaxError for text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  // A text that holds the mark itself could be taken for a marked number; a lone value is short.
-  if (opensContainer(text) && text.indexOf('\\u0001') < 0) {
-    const marked = text.replace(DECIMAL, MARKED);
-    let value: JsonValue;
-    try {
-      value = JSON.parse(marked) as JsonValue;
-    } catch {
-      return decodeExactly(text);
-    }
-    if (marked.length === text.length) return value;
-    unmark(value);
-    return value;
-  }
-  return decodeExactly(text);
+  const markRun = markLength(text);
+  if (/^[ \t\n\r]*[{[]/.test(text)) return parseMarked(text, markRun);
+  // A lone value has no place that marks a number: it is read as the one item of an array.
+  const items = parseMarked(`[${text}]`, markRun) as JsonValue[];
+  if (items.length !== 1) throw new SyntaxError('Not one JSON value');
+  return items[0];
 }
 
 export function isJsonObject(value: unknown): value is JsonObject {

@@ -1,5 +1,5 @@
 import { JsonObject, JsonValue } from '../../../utils/json';
-import { isInteger, JsonReadError, Writable, writeObject } from './json_reader';
+import { JsonReadError, Writable, writeObject } from './json_reader';
 
 /**
  * The flat part of a wide backend model, as one key list: the JSON key, its type, and 'req'
@@ -32,12 +32,16 @@ export type FieldsInit<L extends FieldList> = { readonly [S in Req<L> as Camel<S
 
 export const camelName = (key: string): string => key.replace(/_([a-z0-9])/g, (_, c: string) => c.toUpperCase());
 
-/** A field list as parallel arrays, worked out once per list: reading a long answer walks it for every row. */
+/** What readFields gives: only listed names, none of them null, so a constructor may copy it whole. */
+class ReadValues {}
+
+type Read = (json: JsonObject, out: ReadValues) => void;
+
+/** A field list worked out once per list: reading a long answer walks it for every row. */
 interface Plan {
   keys: string[];
   names: string[];
-  kinds: FieldKind[];
-  required: boolean[];
+  read: Read;
 }
 const plans = new WeakMap<FieldList, Plan>();
 
@@ -45,41 +49,43 @@ const plans = new WeakMap<FieldList, Plan>();
 // from an object's keys is the engine's own interned string, which it looks up directly.
 const internedNames = (names: string[]): string[] => Object.keys(Object.fromEntries(names.map((name) => [name, 0])));
 
+const EXPECTED = { int: 'an integer', str: 'a text', json: 'a JSON value' } as const;
+// The checks of optInt and optStr, inlined: they run for every field of every row. A 'json' field
+// takes any value; what it must hold is its reader's to judge.
+const FITS = { int: 'typeof v === "number" && Number.isSafeInteger(v)', str: 'typeof v === "string"', json: 'true' } as const;
+
+/**
+ * The reader of one field list, compiled once: each key is read by its name written out, which the
+ * engine looks up through a cache of the answer's shape, and nothing is allocated but the result.
+ */
+function compileReader(fields: FieldList, names: string[]): Read {
+  const body = fields.map(([key, kind, mark], i) => {
+    const absent = mark === 'req' ? `fail(${i}, v);` : '';
+    return `v = json[${JSON.stringify(key)}];
+if (v === undefined || v === null) { ${absent} } else if (${FITS[kind]}) out[${JSON.stringify(names[i])}] = v; else fail(${i}, v);`;
+  });
+  const fail = (i: number, value: unknown) => {
+    throw new JsonReadError(fields[i][0], EXPECTED[fields[i][1]], value);
+  };
+  // Built from the app's own field lists, never from data.
+  const make = new Function('fail', `return function read(json, out) {\nvar v;\n${body.join('\n')}\n};`) as (fail: (i: number, value: unknown) => never) => Read;
+  return make(fail);
+}
+
 function planOf(fields: FieldList): Plan {
   let plan = plans.get(fields);
   if (plan === undefined) {
-    plan = {
-      keys: fields.map(([key]) => key),
-      names: internedNames(fields.map(([key]) => camelName(key))),
-      kinds: fields.map(([, kind]) => kind),
-      required: fields.map(([, , mark]) => mark === 'req'),
-    };
+    const names = internedNames(fields.map(([key]) => camelName(key)));
+    plan = { keys: fields.map(([key]) => key), names, read: compileReader(fields, names) };
     plans.set(fields, plan);
   }
   return plan;
 }
 
-const EXPECTED = { int: 'an integer', str: 'a text', json: 'a JSON value' } as const;
-// The checks of optInt and optStr, without their lookups: they run for every field of every row.
-const fits = (kind: FieldKind, value: JsonValue): boolean => (kind === 'str' ? typeof value === 'string' : kind === 'int' ? isInteger(value) : true);
-
-/** What readFields gives: only listed names, none of them null, so a constructor may copy it whole. */
-class ReadValues {}
-
 /** Reads every listed key strictly, in list order; the first violation fails the read. */
 export function readFields<L extends FieldList>(json: JsonObject, fields: L): FieldsInit<L> {
-  const { keys, names, kinds, required } = planOf(fields);
-  const out = new ReadValues() as Record<string, unknown>;
-  for (let i = 0; i < keys.length; i++) {
-    const value = json[keys[i]];
-    if (value === undefined || value === null) {
-      if (required[i]) throw new JsonReadError(keys[i], EXPECTED[kinds[i]], value);
-    } else if (fits(kinds[i], value)) {
-      out[names[i]] = value;
-    } else {
-      throw new JsonReadError(keys[i], EXPECTED[kinds[i]], value);
-    }
-  }
+  const out = new ReadValues();
+  planOf(fields).read(json, out);
   return out as FieldsInit<L>;
 }
 
