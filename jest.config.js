@@ -11,7 +11,7 @@ module.exports = {
       roots: nodeDirs,
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
-      transformIgnorePatterns: ['/node_modules/(?!(lossless-json|date-fns|expo/virtual)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(date-fns|expo/virtual)/)'],
     },
     {
       displayName: 'app',

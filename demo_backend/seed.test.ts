@@ -25,7 +25,7 @@ import { q, demoBackendForTests } from './test_session';
 
 const s = demoBackendForTests();
 
-/** An answer read the way the app reads it: lossless JSON and the strict model reader. */
+/** An answer read the way the app reads it: the app's decoder and the strict model reader. */
 async function read<T>(reader: (json: JsonObject) => T, method: string, target: string, body?: unknown, auth?: string): Promise<T> {
   const answer = await s.call(method, target, { body, auth });
   expect(answer.status).toBe(200);
