@@ -24,6 +24,7 @@ import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { SessionService } from '../../../core/services/session_service';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { forgetPasswordAlertDialog } from '../../widgets/alert_dialog/forget_password_ad';
 import { supportAlertDialog } from '../../widgets/alert_dialog/support_ad';
@@ -69,7 +70,7 @@ export function LoginForeground() {
   const [buttonController] = useState(() => new LoadingButtonController());
   const [autoLogin, setAutoLogin] = useState(autoStart);
   const mounted = useMounted();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useTimers();
 
   const login = async () => {
     const outcome = await authProvider.requestLogin();
@@ -78,9 +79,7 @@ export function LoginForeground() {
     if (gone()) return;
     if (outcome.success) {
       buttonController.success();
-      timers.current.push(
-        setTimeout(() => void openAfterLogin(navigation, centralProvider, outcome.activeApp, () => !gone()), 500),
-      );
+      later(500, () => void openAfterLogin(navigation, centralProvider, outcome.activeApp, () => !gone()));
       return;
     }
     buttonController.error();
@@ -96,10 +95,6 @@ export function LoginForeground() {
       authProvider.validatePassword(stored.password);
       void login().finally(() => mounted.current && setAutoLogin(false));
     }
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-    };
     // Runs once, as the form is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

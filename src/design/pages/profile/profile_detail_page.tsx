@@ -13,6 +13,7 @@ import { datetimeToString, parseLocalDate } from '../../../core/utils/time';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { BackButton } from '../../widgets/buttons/back_button';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
@@ -91,7 +92,7 @@ export function ProfileDetailPage() {
   const firstLnFocus = useRef<TextInput>(null);
   const secondLnFocus = useRef<TextInput>(null);
   const mounted = useMounted();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useTimers();
 
   const updateUserValues = () => {
     const loaded = formOf(centralProvider.user);
@@ -107,15 +108,9 @@ export function ProfileDetailPage() {
       (loaded) => loaded && mounted.current && updateUserValues(),
       () => undefined,
     );
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-    };
     // Once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
 
   const validateForm = (changes: Partial<EditableValues>): boolean => {
     for (const key of Object.keys(changes) as (keyof EditableValues)[]) edited.current.add(key);

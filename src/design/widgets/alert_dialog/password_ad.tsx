@@ -8,6 +8,7 @@ import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { hasNumbers } from '../../../core/utils/validators';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';
 import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
@@ -41,7 +42,7 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
   const [rules, setRules] = useState([false, false, false]);
   const [buttonController] = useState(() => new LoadingButtonController());
   const mounted = useMounted();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useTimers();
 
   const newPasswordValid = !rules.includes(false);
   const prevPasswordValid = (passwordPrev ?? '') !== '';
@@ -53,10 +54,6 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
 
   useEffect(() => {
     password1Focus.current?.focus();
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-    };
   }, []);
 
   const moveTo = (target: number, then?: () => void) => {
@@ -81,10 +78,10 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
     if (!mounted.current) return;
     if (changed) {
       buttonController.success();
-      timers.current.push(setTimeout(() => moveTo(2), 500));
+      later(500, () => moveTo(2));
     } else {
       buttonController.error();
-      timers.current.push(setTimeout(() => buttonController.reset(), 1000));
+      later(1000, () => buttonController.reset());
     }
   };
 

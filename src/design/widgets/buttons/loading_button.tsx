@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from
 
 import CheckIcon from '../../../../assets/images/icons/material/check.svg';
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import { useTimer } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
@@ -69,13 +70,11 @@ export function LoadingButton({
   const [size] = useState(() => new Animated.Value(width));
   const [labelOpacity] = useState(() => new Animated.Value(1));
   const [markScale] = useState(() => new Animated.Value(0));
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pending = useTimer();
   const latestOnPressed = useRef(onPressed);
   useEffect(() => {
     latestOnPressed.current = onPressed;
   }, [onPressed]);
-
-  useEffect(() => () => clearTimeout(pending.current), []);
 
   useEffect(() => {
     const idle = state === 'idle';
@@ -103,7 +102,7 @@ export function LoadingButton({
     // One tap, one run: only an idle button takes a tap.
     if (disabled || controller.state !== 'idle') return;
     controller.start();
-    pending.current = setTimeout(() => latestOnPressed.current?.(), NARROWING_MS);
+    pending.start(NARROWING_MS, () => latestOnPressed.current?.());
   };
 
   const fill = disabled ? theme.nimbora.disabled : theme.nimbora.primary;

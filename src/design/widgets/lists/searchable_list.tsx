@@ -2,6 +2,7 @@ import { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Load, useLoad } from '../../hooks/use_load';
+import { useTimer } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { BottomLoader } from '../misc/bottom_loader';
 import { ErrorHandler } from '../misc/error_handler';
@@ -73,7 +74,7 @@ export function useLatestFetch<T>(fetch: ListFetch<T>, onValue: (value: T) => vo
  */
 export function useTextSearch(text: string | undefined, reload: () => void) {
   const lastText = useRef(text ?? '');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timer = useTimer();
   const latestReload = useRef(reload);
   // Before the text's own effect, so that a reload at once already sees the new text.
   useEffect(() => {
@@ -84,19 +85,13 @@ export function useTextSearch(text: string | undefined, reload: () => void) {
     if (text === undefined || text === lastText.current) return;
     const wasSearching = isSearchText(lastText.current);
     lastText.current = text;
-    clearTimeout(timer.current);
-    timer.current = undefined;
+    timer.cancel();
     if (isSearchText(text)) {
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        latestReload.current();
-      }, SEARCH_DELAY_MS);
+      timer.start(SEARCH_DELAY_MS, () => latestReload.current());
     } else if (wasSearching) {
       latestReload.current();
     }
-  }, [text]);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
+  }, [text, timer]);
 }
 
 export type FirstLoad = Load<unknown>['state'];
