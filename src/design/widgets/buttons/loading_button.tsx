@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import CheckIcon from '../../../../assets/images/icons/material/check.svg';
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import { useLatest } from '../../hooks/use_latest';
 import { useTimer } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 
@@ -71,10 +72,7 @@ export function LoadingButton({
   const [labelOpacity] = useState(() => new Animated.Value(1));
   const [markScale] = useState(() => new Animated.Value(0));
   const pending = useTimer();
-  const latestOnPressed = useRef(onPressed);
-  useEffect(() => {
-    latestOnPressed.current = onPressed;
-  }, [onPressed]);
+  const latestOnPressed = useLatest(onPressed);
 
   useEffect(() => {
     const idle = state === 'idle';
