@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -23,6 +23,7 @@ import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { SessionService } from '../../../core/services/session_service';
+import { useMountEffect } from '../../hooks/use_mount_effect';
 import { useMounted } from '../../hooks/use_mounted';
 import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
@@ -88,16 +89,14 @@ export function LoginForeground() {
     if (mounted.current) buttonController.reset();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     // A stored e-mail without its password is only filled in, for the patient to finish.
     if (stored.user !== '') authProvider.validateEmail(stored.user);
     if (autoStart) {
       authProvider.validatePassword(stored.password);
       void login().finally(() => mounted.current && setAutoLogin(false));
     }
-    // Runs once, as the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onEmailChanged = (text: string) => {
     authProvider.validateEmail(text);

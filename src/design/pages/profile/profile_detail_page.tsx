@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { CameraType, ImagePickerOptions, launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { datetimeToString, parseLocalDate } from '../../../core/utils/time';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
+import { useMountEffect } from '../../hooks/use_mount_effect';
 import { useMounted } from '../../hooks/use_mounted';
 import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
@@ -103,14 +104,12 @@ export function ProfileDetailPage() {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     centralProvider.getMyProfile().then(
       (loaded) => loaded && mounted.current && updateUserValues(),
       () => undefined,
     );
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const validateForm = (changes: Partial<EditableValues>): boolean => {
     for (const key of Object.keys(changes) as (keyof EditableValues)[]) edited.current.add(key);
