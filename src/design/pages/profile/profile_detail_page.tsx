@@ -14,15 +14,15 @@ import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
 import { useMountEffect } from '../../hooks/use_mount_effect';
 import { useMounted } from '../../hooks/use_mounted';
-import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { BackButton } from '../../widgets/buttons/back_button';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
+import { useSendingButton } from '../../widgets/alert_dialog/dialog_parts';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
 import { NULL_TEXT } from '../../../core/web/routes/misc/null_text';
 import { passwordAlertDialog } from '../../widgets/alert_dialog/password_ad';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
+import { LoadingButton } from '../../widgets/buttons/loading_button';
 import { RoundedTextField } from '../../widgets/text/rounded_text_field';
 import { ImageOval } from './sections/image_oval';
 import { MobileTextField } from './sections/mobile_text_field';
@@ -84,7 +84,7 @@ export function ProfileDetailPage() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const centralProvider = useProvider(CentralProvider);
-  const [buttonController] = useState(() => new LoadingButtonController());
+  const { controller: buttonController, finish } = useSendingButton(() => navigation.goBack());
   const [form, setForm] = useState<Form>(() => formOf(centralProvider.user));
   const [formValid, setFormValid] = useState(false);
   const [uploading, setUploading] = useState(false);
@@ -93,7 +93,6 @@ export function ProfileDetailPage() {
   const firstLnFocus = useRef<TextInput>(null);
   const secondLnFocus = useRef<TextInput>(null);
   const mounted = useMounted();
-  const later = useTimers();
 
   const updateUserValues = () => {
     const loaded = formOf(centralProvider.user);
@@ -129,14 +128,7 @@ export function ProfileDetailPage() {
       form.birthDate ? datetimeToString(form.birthDate) : undefined,
       form.genderId,
     );
-    if (!mounted.current) return;
-    if (saved) {
-      buttonController.success();
-      later(500, () => navigation.goBack());
-    } else {
-      buttonController.error();
-      later(1000, () => buttonController.reset());
-    }
+    finish(saved);
   };
 
   const pickBirthDate = async () => {

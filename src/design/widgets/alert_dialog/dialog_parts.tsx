@@ -29,9 +29,9 @@ export function DialogTitle({ title, onClose }: { title: string; onClose?: () =>
 }
 
 /**
- * The loading button of a dialog that sends something: a button controller, and the step that
- * follows the answer (success and close 500 ms later, or error and idle again 1 s later). Once
- * the dialog has gone, a late answer changes nothing.
+ * The loading button of a dialog or page that sends something: a button controller, and the step
+ * that follows the answer (success and close 500 ms later, or error and idle again 1 s later). Once
+ * the view has gone, a late answer changes nothing.
  */
 export function useSendingButton<T>(close: (value?: T) => void) {
   const [controller] = useState(() => new LoadingButtonController());
