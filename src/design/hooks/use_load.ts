@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useLatest } from './use_latest';
 import { useMounted } from './use_mounted';
 
 /** A view's load: pending until it gives a value, failed when it throws. */
@@ -14,17 +15,14 @@ export function useLoad<T>(load: () => Promise<T | undefined>) {
   const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   // A refresh runs the newest load.
-  const latest = useRef(load);
-  useEffect(() => {
-    latest.current = load;
-  });
+  const latest = useLatest(load);
 
   useEffect(() => {
     latest.current().then(
       (value) => mounted.current && value !== undefined && setState({ state: 'done', value }),
       () => mounted.current && setState({ state: 'failed' }),
     );
-  }, [mounted]);
+  }, [latest, mounted]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -34,7 +32,7 @@ export function useLoad<T>(load: () => Promise<T | undefined>) {
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [mounted]);
+  }, [latest, mounted]);
 
   return { load: state, refreshing, refresh };
 }

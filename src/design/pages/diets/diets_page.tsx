@@ -12,6 +12,7 @@ import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { dateToString } from '../../../core/utils/time';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimer } from '../../hooks/use_timer';
 import { withAlpha } from '../../styles/colors';
 import { useNimboraTheme } from '../../styles/theme';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
@@ -43,8 +44,8 @@ export function DietsPage() {
   const [time, setTime] = useState(() => new Date());
   const [isLoading, setIsLoading] = useState(false);
   const offerCurrentDietFlag = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const offerTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const timer = useTimer();
+  const offerTimer = useTimer();
   // The page date when a debounced load fires, not when it was scheduled.
   const timeNow = useRef(time);
   // What the page's own last date load left: a record of another date that is not it came from
@@ -53,33 +54,23 @@ export function DietsPage() {
   const mounted = useMounted();
   const { load: getDailyCalories } = useLoad(() => centralProvider.openDay(timeNow.current));
 
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      clearTimeout(offerTimer.current);
-    },
-    [],
-  );
-
   // The offer follows the first load only, once per page life.
   useEffect(() => {
     if (getDailyCalories.state !== 'done' || getDailyCalories.value.result !== 2 || !offerCurrentDietFlag.current) return;
     offerCurrentDietFlag.current = false;
     const recordId = getDailyCalories.value.record?.idDailyCaloriesRecord;
-    offerTimer.current = setTimeout(() => {
+    offerTimer.start(OFFER_DELAY, () => {
       // A date step since has moved the page off the offered day, even while its load is pending.
       if (recordId !== undefined && isToday(timeNow.current)) void offerCurrentDiet(centralProvider, recordId);
-    }, OFFER_DELAY);
-  }, [getDailyCalories, centralProvider]);
+    });
+  }, [getDailyCalories, centralProvider, offerTimer]);
 
   const startTimer = useCallback(
     (date: Date) => {
-      clearTimeout(timer.current);
       timeNow.current = date;
       setIsLoading(true);
       setTime(date);
-      timer.current = setTimeout(async () => {
-        timer.current = undefined;
+      timer.start(DEBOUNCE, async () => {
         try {
           await centralProvider.getCurrentDailyCalories(timeNow.current);
         } catch {
@@ -88,9 +79,9 @@ export function DietsPage() {
           pageRecord.current = centralProvider.currentRecord;
           if (mounted.current) setIsLoading(false);
         }
-      }, DEBOUNCE);
+      });
     },
-    [centralProvider, mounted],
+    [centralProvider, mounted, timer],
   );
 
   const onOtherDay = useCallback(

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -23,7 +23,9 @@ import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { SessionService } from '../../../core/services/session_service';
+import { useMountEffect } from '../../hooks/use_mount_effect';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { tapArea } from '../../styles/touch';
 import { forgetPasswordAlertDialog } from '../../widgets/alert_dialog/forget_password_ad';
@@ -70,7 +72,7 @@ export function LoginForeground() {
   const [buttonController] = useState(() => new LoadingButtonController());
   const [autoLogin, setAutoLogin] = useState(autoStart);
   const mounted = useMounted();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useTimers();
 
   const login = async () => {
     const outcome = await authProvider.requestLogin();
@@ -79,9 +81,7 @@ export function LoginForeground() {
     if (gone()) return;
     if (outcome.success) {
       buttonController.success();
-      timers.current.push(
-        setTimeout(() => void openAfterLogin(navigation, centralProvider, outcome.activeApp, () => !gone()), 500),
-      );
+      later(500, () => void openAfterLogin(navigation, centralProvider, outcome.activeApp, () => !gone()));
       return;
     }
     buttonController.error();
@@ -90,20 +90,14 @@ export function LoginForeground() {
     if (mounted.current) buttonController.reset();
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     // A stored e-mail without its password is only filled in, for the patient to finish.
     if (stored.user !== '') authProvider.validateEmail(stored.user);
     if (autoStart) {
       authProvider.validatePassword(stored.password);
       void login().finally(() => mounted.current && setAutoLogin(false));
     }
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-    };
-    // Runs once, as the form is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onEmailChanged = (text: string) => {
     authProvider.validateEmail(text);

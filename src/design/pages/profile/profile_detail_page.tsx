@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { CameraType, ImagePickerOptions, launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,16 +12,18 @@ import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { datetimeToString, parseLocalDate } from '../../../core/utils/time';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
+import { useMountEffect } from '../../hooks/use_mount_effect';
 import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { tapArea } from '../../styles/touch';
 import { BackButton } from '../../widgets/buttons/back_button';
 import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
+import { useSendingButton } from '../../widgets/alert_dialog/dialog_parts';
 import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
 import { NULL_TEXT } from '../../../core/web/routes/misc/null_text';
 import { passwordAlertDialog } from '../../widgets/alert_dialog/password_ad';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
+import { LoadingButton } from '../../widgets/buttons/loading_button';
 import { RoundedTextField } from '../../widgets/text/rounded_text_field';
 import { ImageOval } from './sections/image_oval';
 import { headerName } from './sections/profile_header';
@@ -84,7 +86,7 @@ export function ProfileDetailPage() {
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
   const centralProvider = useProvider(CentralProvider);
-  const [buttonController] = useState(() => new LoadingButtonController());
+  const { controller: buttonController, finish } = useSendingButton(() => navigation.goBack());
   const [form, setForm] = useState<Form>(() => formOf(centralProvider.user));
   const [formValid, setFormValid] = useState(false);
   const [uploading, setUploading] = useState(false);
@@ -93,7 +95,6 @@ export function ProfileDetailPage() {
   const firstLnFocus = useRef<TextInput>(null);
   const secondLnFocus = useRef<TextInput>(null);
   const mounted = useMounted();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const updateUserValues = () => {
     const loaded = formOf(centralProvider.user);
@@ -104,20 +105,12 @@ export function ProfileDetailPage() {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     centralProvider.getMyProfile().then(
       (loaded) => loaded && mounted.current && updateUserValues(),
       () => undefined,
     );
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-    };
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const later = (ms: number, run: () => void) => timers.current.push(setTimeout(run, ms));
+  });
 
   const validateForm = (changes: Partial<EditableValues>): boolean => {
     for (const key of Object.keys(changes) as (keyof EditableValues)[]) edited.current.add(key);
@@ -137,14 +130,7 @@ export function ProfileDetailPage() {
       form.birthDate ? datetimeToString(form.birthDate) : undefined,
       form.genderId,
     );
-    if (!mounted.current) return;
-    if (saved) {
-      buttonController.success();
-      later(500, () => navigation.goBack());
-    } else {
-      buttonController.error();
-      later(1000, () => buttonController.reset());
-    }
+    finish(saved);
   };
 
   const pickBirthDate = async () => {

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { dateToString } from '../../../core/utils/time';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimer } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { ErrorHandler } from '../../widgets/misc/error_handler';
@@ -25,16 +26,12 @@ export function ProgressPage() {
   const centralProvider = useProvider(CentralProvider);
   const { load: getStatistics } = useLoad(() => centralProvider.getStatistics());
   const [isLoading, setIsLoading] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timer = useTimer();
   const mounted = useMounted();
 
-  useEffect(() => () => clearTimeout(timer.current), []);
-
   const startTimer = (next: boolean) => {
-    clearTimeout(timer.current);
     setIsLoading(true);
-    timer.current = setTimeout(async () => {
-      timer.current = undefined;
+    timer.start(STEP_DELAY_MS, async () => {
       try {
         await centralProvider.getCaloriesProgress(next);
       } catch {
@@ -42,7 +39,7 @@ export function ProgressPage() {
       } finally {
         if (mounted.current) setIsLoading(false);
       }
-    }, STEP_DELAY_MS);
+    });
   };
 
   return (

@@ -10,6 +10,7 @@ import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { printLine } from '../../../core/utils/debug_log';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 
 /** The splash shown while the stored login is renewed; it then hands over to the next page. */
@@ -21,12 +22,11 @@ export function StartPage() {
   const { width, height } = useWindowDimensions();
 
   const mounted = useMounted();
+  const timers = useTimers();
 
   useEffect(() => {
-    const timers: ReturnType<typeof setTimeout>[] = [];
     // A splash that is being left (still drawn while it fades out) starts nothing more.
-    const later = (ms: number, run: () => void) =>
-      timers.push(setTimeout(() => mounted.current && navigation.isFocused() && run(), ms));
+    const later = (ms: number, run: () => void) => timers(ms, () => mounted.current && navigation.isFocused() && run());
 
     const startTimeout = async () => {
       const result = await authProvider.reauthenticate();
@@ -45,8 +45,7 @@ export function StartPage() {
       });
     };
     void startTimeout();
-    return () => timers.forEach(clearTimeout);
-  }, [authProvider, centralProvider, mounted, navigation]);
+  }, [authProvider, centralProvider, mounted, navigation, timers]);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.nimbora.background }]}>

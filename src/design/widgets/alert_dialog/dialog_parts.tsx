@@ -1,8 +1,9 @@
-import { ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ReactNode, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimer } from '../../hooks/use_timer';
 import { PortionDisplay } from '../portions/portion_display';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButtonController } from '../buttons/loading_button';
@@ -28,31 +29,26 @@ export function DialogTitle({ title, onClose }: { title: string; onClose?: () =>
 }
 
 /**
- * The loading button of a dialog that sends something: a button controller, and the step that
- * follows the answer (success and close 500 ms later, or error and idle again 1 s later). Once
- * the dialog has gone, a late answer changes nothing.
+ * The loading button of a dialog or page that sends something: a button controller, and the step
+ * that follows the answer (success and close 500 ms later, or error and idle again 1 s later). Once
+ * the view has gone, a late answer changes nothing.
  */
 export function useSendingButton<T>(close: (value?: T) => void) {
   const [controller] = useState(() => new LoadingButtonController());
   const mounted = useMounted();
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    return () => {
-      clearTimeout(timer.current);
-    };
-  }, []);
+  const timer = useTimer();
   const finish = useCallback(
     (accepted: boolean, value?: T) => {
       if (!mounted.current) return;
       if (accepted) {
         controller.success();
-        timer.current = setTimeout(() => close(value), 500);
+        timer.start(500, () => close(value));
       } else {
         controller.error();
-        timer.current = setTimeout(() => controller.reset(), 1000);
+        timer.start(1000, () => controller.reset());
       }
     },
-    [controller, close, mounted],
+    [controller, close, mounted, timer],
   );
   return { controller, finish };
 }

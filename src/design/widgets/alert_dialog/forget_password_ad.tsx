@@ -10,6 +10,7 @@ import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { isEmail } from '../../../core/utils/validators';
 import { useMounted } from '../../hooks/use_mounted';
+import { useTimers } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
 import { errorSnackbar } from '../snackbars/error_snackbar';
@@ -34,20 +35,12 @@ function ConfirmEmailContent({ email: givenEmail, close }: { email: string; clos
   const [email, setEmail] = useState(givenEmail);
   const [page, setPage] = useState(0);
   const [buttonController] = useState(() => new LoadingButtonController());
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const later = useTimers();
   const mounted = useMounted();
   const emailValid = isEmail(email);
 
-  const later = (ms: number, run: () => void) => {
-    timers.current.push(setTimeout(run, ms));
-  };
-
   useEffect(() => {
     if (givenEmail === '') emailFocusNode.current?.focus();
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-    };
   }, [givenEmail]);
 
   const send = async () => {

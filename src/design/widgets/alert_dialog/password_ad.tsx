@@ -7,12 +7,12 @@ import LockOpenIcon from '../../../../assets/images/icons/material/lock_open.svg
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { hasNumbers } from '../../../core/utils/validators';
-import { useMounted } from '../../hooks/use_mounted';
 import { useNimboraTheme } from '../../styles/theme';
 import { CustomButton } from '../buttons/custom_button';
-import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
+import { LoadingButton } from '../buttons/loading_button';
 import { PasswordTextField } from '../text/password_text_field';
 import { showDialog, useDialogWidth } from './dialog_host';
+import { useSendingButton } from './dialog_parts';
 
 const MOVE_MS = 300;
 const TITLE_HEIGHT = 75;
@@ -39,9 +39,6 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
   const [password2, setPassword2] = useState<string | undefined>(undefined);
   const [passwordPrev, setPasswordPrev] = useState<string | undefined>(undefined);
   const [rules, setRules] = useState([false, false, false]);
-  const [buttonController] = useState(() => new LoadingButtonController());
-  const mounted = useMounted();
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const newPasswordValid = !rules.includes(false);
   const prevPasswordValid = (passwordPrev ?? '') !== '';
@@ -53,10 +50,6 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
 
   useEffect(() => {
     password1Focus.current?.focus();
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-    };
   }, []);
 
   const moveTo = (target: number, then?: () => void) => {
@@ -64,6 +57,7 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
       () => then?.(),
     );
   };
+  const { controller: buttonController, finish } = useSendingButton(() => moveTo(2));
 
   const validatePassword = (text: string) => {
     setPassword1(text);
@@ -77,15 +71,7 @@ export function PasswordContent({ close }: { close: (value?: boolean) => void })
 
   const change = async () => {
     Keyboard.dismiss();
-    const changed = await centralProvider.changePassword(passwordPrev ?? '', password1 ?? '');
-    if (!mounted.current) return;
-    if (changed) {
-      buttonController.success();
-      timers.current.push(setTimeout(() => moveTo(2), 500));
-    } else {
-      buttonController.error();
-      timers.current.push(setTimeout(() => buttonController.reset(), 1000));
-    }
+    finish(await centralProvider.changePassword(passwordPrev ?? '', password1 ?? ''));
   };
 
   const pageHeight = pageController.interpolate({ inputRange: [0, 1, 2], outputRange: [400, 225, 225], extrapolate: 'clamp' });

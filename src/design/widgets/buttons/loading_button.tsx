@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import CheckIcon from '../../../../assets/images/icons/material/check.svg';
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
+import { useLatest } from '../../hooks/use_latest';
+import { useTimer } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
@@ -69,13 +71,8 @@ export function LoadingButton({
   const [size] = useState(() => new Animated.Value(width));
   const [labelOpacity] = useState(() => new Animated.Value(1));
   const [markScale] = useState(() => new Animated.Value(0));
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latestOnPressed = useRef(onPressed);
-  useEffect(() => {
-    latestOnPressed.current = onPressed;
-  }, [onPressed]);
-
-  useEffect(() => () => clearTimeout(pending.current), []);
+  const pending = useTimer();
+  const latestOnPressed = useLatest(onPressed);
 
   useEffect(() => {
     const idle = state === 'idle';
@@ -103,7 +100,7 @@ export function LoadingButton({
     // One tap, one run: only an idle button takes a tap.
     if (disabled || controller.state !== 'idle') return;
     controller.start();
-    pending.current = setTimeout(() => latestOnPressed.current?.(), NARROWING_MS);
+    pending.start(NARROWING_MS, () => latestOnPressed.current?.());
   };
 
   const fill = disabled ? theme.nimbora.disabled : theme.nimbora.primary;

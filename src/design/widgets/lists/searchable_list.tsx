@@ -2,6 +2,8 @@ import { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { Load, useLoad } from '../../hooks/use_load';
+import { useLatest } from '../../hooks/use_latest';
+import { useTimer } from '../../hooks/use_timer';
 import { useNimboraTheme } from '../../styles/theme';
 import { BottomLoader } from '../misc/bottom_loader';
 import { ErrorHandler } from '../misc/error_handler';
@@ -27,10 +29,7 @@ export function useLatestFetch<T>(fetch: ListFetch<T>, onValue: (value: T) => vo
   const [loading, setLoading] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const generation = useRef(0);
-  const latest = useRef({ fetch, onValue });
-  useEffect(() => {
-    latest.current = { fetch, onValue };
-  });
+  const latest = useLatest({ fetch, onValue });
 
   // A fetch that ends after the list went away changes nothing.
   useEffect(
@@ -62,7 +61,7 @@ export function useLatestFetch<T>(fetch: ListFetch<T>, onValue: (value: T) => vo
         setRefreshing(false);
       }
     }
-  }, []);
+  }, [latest]);
 
   return { loading, refreshing, run, invalidate };
 }
@@ -73,30 +72,21 @@ export function useLatestFetch<T>(fetch: ListFetch<T>, onValue: (value: T) => vo
  */
 export function useTextSearch(text: string | undefined, reload: () => void) {
   const lastText = useRef(text ?? '');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latestReload = useRef(reload);
+  const timer = useTimer();
   // Before the text's own effect, so that a reload at once already sees the new text.
-  useEffect(() => {
-    latestReload.current = reload;
-  });
+  const latestReload = useLatest(reload);
 
   useEffect(() => {
     if (text === undefined || text === lastText.current) return;
     const wasSearching = isSearchText(lastText.current);
     lastText.current = text;
-    clearTimeout(timer.current);
-    timer.current = undefined;
+    timer.cancel();
     if (isSearchText(text)) {
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        latestReload.current();
-      }, SEARCH_DELAY_MS);
+      timer.start(SEARCH_DELAY_MS, () => latestReload.current());
     } else if (wasSearching) {
       latestReload.current();
     }
-  }, [text]);
-
-  useEffect(() => () => clearTimeout(timer.current), []);
+  }, [text, timer, latestReload]);
 }
 
 export type FirstLoad = Load<unknown>['state'];

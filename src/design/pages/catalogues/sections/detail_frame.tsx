@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { ReactElement, ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactElement, ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
@@ -7,6 +7,7 @@ import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
 import { displayDouble } from '../../../../core/utils/number';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useTimer } from '../../../hooks/use_timer';
 import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { AppBackground } from '../../../widgets/backgrounds/app_background';
@@ -128,9 +129,8 @@ export function CaloriesSection({ portions, name }: { portions: ItemPortions; na
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
   const [buttonController] = useState(() => new LoadingButtonController());
-  const resetTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const resetTimer = useTimer();
   const shown = useMounted();
-  useEffect(() => () => clearTimeout(resetTimer.current), []);
 
   const eat = async () => {
     const eaten = await centralProvider
@@ -140,8 +140,7 @@ export function CaloriesSection({ portions, name }: { portions: ItemPortions; na
     if (!shown.current) return;
     if (eaten) buttonController.success();
     else buttonController.error();
-    clearTimeout(resetTimer.current);
-    resetTimer.current = setTimeout(() => buttonController.reset(), RESET_MS);
+    resetTimer.start(RESET_MS, () => buttonController.reset());
   };
 
   return (

@@ -1,32 +1,18 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
 import DeleteIcon from '../../../../../assets/images/icons/material/delete.svg';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
-import { useMounted } from '../../../hooks/use_mounted';
+import { useOneAtATime } from '../../../hooks/use_one_at_a_time';
 import { useNimboraTheme } from '../../../styles/theme';
 
 /** Deletes one logged entry; busy on its own while its request runs, so a second tap sends nothing. */
 export function DeletePortionButton({ entryId }: { entryId: number }) {
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
-  const [isDeleting, setIsDeleting] = useState(false);
-  // The flag state lags a render behind a fast second tap; the ref does not.
-  const busy = useRef(false);
-  const mounted = useMounted();
+  const { busy: isDeleting, run } = useOneAtATime();
 
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setIsDeleting(true);
-    try {
-      await centralProvider.deleteDailyCaloriesRecordEntry(entryId);
-    } finally {
-      busy.current = false;
-      if (mounted.current) setIsDeleting(false);
-    }
-  };
+  const remove = () => run(() => centralProvider.deleteDailyCaloriesRecordEntry(entryId));
 
   return (
     <Pressable

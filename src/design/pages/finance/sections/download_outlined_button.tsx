@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Svg, { Circle } from 'react-native-svg';
@@ -8,6 +8,7 @@ import { SessionService } from '../../../../core/services/session_service';
 import { printLine } from '../../../../core/utils/debug_log';
 import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
 import { useMounted } from '../../../hooks/use_mounted';
+import { useOneAtATime } from '../../../hooks/use_one_at_a_time';
 import { useNimboraTheme } from '../../../styles/theme';
 import { actionSnackbar } from '../../../widgets/snackbars/action_snackbar';
 import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
@@ -36,15 +37,11 @@ export function DownloadOutlinedButton({
   size?: number;
 }) {
   const theme = useNimboraTheme();
-  const [downloading, setDownloading] = useState(false);
+  const { busy: downloading, run } = useOneAtATime();
   const [progress, setProgress] = useState<number | undefined>(undefined);
-  const busy = useRef(false);
   const mounted = useMounted();
 
-  const download = async (urlOf: () => Promise<string>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setDownloading(true);
+  const download = (urlOf: () => Promise<string>) => run(async () => {
     setProgress(undefined);
     const viewer = prepareDocumentViewer();
     const api = NimboraApi.shared();
@@ -68,18 +65,14 @@ export function DownloadOutlinedButton({
     } catch {
       opened = false;
     } finally {
-      busy.current = false;
-      if (mounted.current) {
-        setDownloading(false);
-        setProgress(undefined);
-      }
+      if (mounted.current) setProgress(undefined);
     }
     if (!opened) {
       viewer.cancel();
       if (scope.current) failed();
     }
     printLine('Complete');
-  };
+  });
 
   const face = size - 2 * INSET;
   return (

@@ -1,4 +1,4 @@
-import { ReactElement, useCallback } from 'react';
+import { ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CentralProvider } from '../../../../core/providers/central_provider';
@@ -30,8 +30,7 @@ export function FinanceListPage<T, R>({
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
   // The first load runs once per list, with the fetch it was created with.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const load = useCallback(() => fetch(centralProvider), [centralProvider]);
+  const [load] = useState(() => () => fetch(centralProvider));
   const { firstLoad, value, loading, refreshing, refresh } = useSearchableList(load);
   return (
     <View style={[styles.page, { backgroundColor: theme.nimbora.primaryLight }]}>

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Dispatch, ReactNode, SetStateAction, useEffect, useRef, useState } from 'react';
+import { Dispatch, ReactNode, SetStateAction, useEffect, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon } from '../../../../../assets/images';
@@ -8,6 +8,7 @@ import { resetNamed } from '../../../../core/navigation/route_table';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
 import { datetimeToString } from '../../../../core/utils/time';
+import { useLatest } from '../../../hooks/use_latest';
 import { useLoginEnd } from '../../../hooks/use_login_end';
 import { useNimboraTheme } from '../../../styles/theme';
 import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
@@ -182,10 +183,7 @@ export function HistoryForeground() {
     if (run.page !== 0) moveToPage(run.page - 1);
     else navigation.goBack();
   };
-  const backRef = useRef(back);
-  useEffect(() => {
-    backRef.current = back;
-  });
+  const backRef = useLatest(back);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -193,7 +191,7 @@ export function HistoryForeground() {
       return true;
     });
     return () => subscription.remove();
-  }, []);
+  }, [backRef]);
 
   const activityChosen = activityIndex !== undefined;
   /** Whether each page's answer lets its button move on. */

@@ -1,8 +1,9 @@
 import { area, curveMonotoneX, line } from 'd3-shape';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText, TSpan } from 'react-native-svg';
 
+import { useTimer } from '../../../hooks/use_timer';
 import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { TAP_SIZE } from '../../../styles/touch';
@@ -58,8 +59,7 @@ export function ProgressChart({
 }) {
   const theme = useNimboraTheme();
   const [tooltip, setTooltip] = useState<number | undefined>(undefined);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timer = useTimer();
 
   const ticks = niceTicks(Math.min(...points.map((p) => p.y)), Math.max(...points.map((p) => p.y)));
   const low = ticks[0];
@@ -77,9 +77,8 @@ export function ProgressChart({
   const gradientId = `area-${color.replace(/[^0-9A-Za-z]/g, '')}`;
 
   const show = (index: number) => {
-    clearTimeout(timer.current);
     setTooltip(index);
-    timer.current = setTimeout(() => setTooltip(undefined), TOOLTIP_MS);
+    timer.start(TOOLTIP_MS, () => setTooltip(undefined));
   };
 
   const shown = tooltip === undefined ? undefined : points[tooltip];
