@@ -130,10 +130,33 @@ export async function expectEveryPartReachable(page: Page, where: string, within
       };
       const hasOwnText = (element: Element) =>
         Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+      // A piece of a line (a word in another colour) is reached and cut as its line is.
+      const pieceOfLine = (element: Element) =>
+        getComputedStyle(element).display === 'inline' && !!element.parentElement && hasOwnText(element.parentElement);
       const parts = Array.from(top.querySelectorAll('*')).filter(
-        (element) => (element.matches(controls) || hasOwnText(element)) && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(element.tagName) && shown(element),
+        (element) =>
+          (element.matches(controls) || (hasOwnText(element) && !pieceOfLine(element))) &&
+          !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(element.tagName) &&
+          shown(element),
       );
       const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      // Scrolls as a finger can: only the lists that scroll (not a clipping frame, which the
+      // browser's own scrollIntoView would move too), innermost first.
+      const scrollToward = (element: Element, align: 'center' | 'end' | 'start') => {
+        for (let list = element.parentElement; list; list = list.parentElement) {
+          const style = getComputedStyle(list);
+          const place = (from: number, size: number, to: number, room: number) =>
+            align === 'start' ? from - to : align === 'end' ? from + size - (to + room) : from + size / 2 - (to + room / 2);
+          const box = element.getBoundingClientRect();
+          const frameBox = list.getBoundingClientRect();
+          if (['auto', 'scroll'].includes(style.overflowY) && list.scrollHeight > list.clientHeight) {
+            list.scrollTop += place(box.top, box.height, frameBox.top, list.clientHeight);
+          }
+          if (['auto', 'scroll'].includes(style.overflowX) && list.scrollWidth > list.clientWidth) {
+            list.scrollLeft += place(box.left, box.width, frameBox.left, list.clientWidth);
+          }
+        }
+      };
       const fingerFault = new Function(`return ${source}`)() as (element: Element, asText: boolean) => string;
       // A control that takes no pointer (a field shown only) hands its taps on, as a text does.
       const faultOf = (element: Element): string =>
@@ -151,9 +174,9 @@ export async function expectEveryPartReachable(page: Page, where: string, within
         if (!element.isConnected || !shown(element) || box.width <= 0 || box.height <= 0) continue;
         let fault = faultOf(element);
         // Where a pinned header or bar covers part of the list, one of the three alignments shows it.
-        for (const block of ['center', 'end', 'start'] as const) {
+        for (const align of ['center', 'end', 'start'] as const) {
           if (!fault) break;
-          element.scrollIntoView({ block, inline: 'center' });
+          scrollToward(element, align);
           await frame();
           fault = faultOf(element);
         }
