@@ -79,7 +79,7 @@ describe('the catalogues page', () => {
     expect(await screen.findByText('Mousse de yogur y fresa')).toBeTruthy();
     expect(screen.getByLabelText('Buscar recetas . . .')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-    await waitFor(() => expect(screen.queryByText('Mousse de yogur y fresa')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Mousse de yogur y fresa')).not.toBeOnTheScreen());
     expect(screen.getByText('Desayunos')).toBeTruthy();
   });
 });

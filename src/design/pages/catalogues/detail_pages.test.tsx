@@ -153,7 +153,7 @@ describe('"Comer"', () => {
     });
     expect(entry.body).not.toContain('"cereals"');
     expect(dateToString(new Date())).toBe(providers.get(CentralProvider).currentRecord?.date);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).not.toBeOnTheScreen(), { timeout: 4000 });
   });
 
   test('when no record for today can be had, nothing is logged and the button shows its error', async () => {
@@ -187,7 +187,7 @@ describe('"Comer"', () => {
     fireEvent.press(button);
     await screen.findByTestId('loading-button-success', {}, { timeout: 6000 });
     fireEvent.press(button);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).not.toBeOnTheScreen(), { timeout: 4000 });
     fireEvent.press(button);
     await screen.findByTestId('loading-button-success', {}, { timeout: 6000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

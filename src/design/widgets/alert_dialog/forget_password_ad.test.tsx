@@ -42,7 +42,7 @@ describe('forgetPasswordAlertDialog', () => {
     expect(await screen.findByText('Usuario no encontrado', { includeHiddenElements: true }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('loading-button-error')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('ej. paciente@nimbora.example'), ACCOUNTS.patient);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).not.toBeOnTheScreen(), { timeout: 5000 });
     fireEvent.press(button('Continuar'));
     await waitFor(() => expect(button('Aceptar')).toBeTruthy(), { timeout: 3000 });
   });
