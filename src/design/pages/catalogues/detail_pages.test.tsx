@@ -128,8 +128,6 @@ describe('tabs and texts', () => {
 });
 
 describe('"Comer"', () => {
-  // Each tap waits out the button's own animation and a second of its success mark.
-  jest.setTimeout(20000);
   const ENTRY = 'POST /dailycaloriesrecordentry/me';
   const smaeProduct = product({ name: 'Pan "dulce"', smae_active: 1, smae_cereals_no_fat: '1', smae_fats_no_proteins: '0.5', cereals: '1' });
 

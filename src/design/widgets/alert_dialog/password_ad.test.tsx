@@ -82,7 +82,7 @@ describe('password change dialog', () => {
     expect(SessionService.password).toBe('Nueva2027');
     const relogin = await new LoginRoutes().loginEmail(ACCOUNTS.patient, 'Nueva2027');
     expect(relogin.success).toBe(true);
-  }, 15_000);
+  });
 
   it('goes back to the new password as typed, and closes with false', async () => {
     const { closed } = await openDialog();
