@@ -57,4 +57,19 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importDirections }] },
   },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A failing toBeNull prints the whole fiber of the element it got. Polled every 50 ms on a
+          // loaded machine, that printing holds the event loop for seconds, past the very timer
+          // whose effect the test waits for.
+          selector: "CallExpression[callee.name='waitFor'] CallExpression[callee.property.name='toBeNull'][callee.object.property.name!='not']",
+          message: 'Wait for an element to go with expect(query).not.toBeOnTheScreen().',
+        },
+      ],
+    },
+  },
 ]);

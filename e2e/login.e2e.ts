@@ -47,6 +47,8 @@ test("a start with a stored login shows today's diet, having asked for each thin
   await openToLogin(page);
   await submitLogin(page, ACCOUNTS.patient);
   await expect(page.getByText('HOY')).toBeVisible();
+  // "HOY" shows while the first day load still runs; its later requests must not count as the reload's.
+  await expect.poll(async () => paths(await backend.requests()).some((path) => path.startsWith('GET /dailycaloriesrecordentry/all/'))).toBe(true);
   await backend.clearRequests();
 
   await page.reload();

@@ -54,7 +54,7 @@ describe('objectives', () => {
     await waitFor(async () => expect(await storedLevel()).toBe(1));
     // A level overtaken while another was on its way is not sent at all.
     expect(await levelsSent()).toEqual(['/patientachievement/1/me {"level":"2"}', '/patientachievement/1/me {"level":"1"}']);
-  }, 20000);
+  });
 
   test('levels still waiting when the patient logs out are not sent in the next login', async () => {
     renderWithApp(<AchievementsPage />);

@@ -52,7 +52,7 @@ describe('the appointments page', () => {
     expect(await screen.findByText('Detalles')).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Citas' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-    await waitFor(() => expect(screen.queryByText('Detalles')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Detalles')).not.toBeOnTheScreen());
     expect(screen.getByRole('header', { name: 'Citas' })).toBeTruthy();
   });
 

@@ -40,7 +40,7 @@ describe('the blog page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hidratación: más allá de los 2 litros' }));
     expect(await screen.findByText(/La cantidad de agua que necesitas/)).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Atrás' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByText(/La cantidad de agua que necesitas/)).toBeNull());
+    await waitFor(() => expect(screen.queryByText(/La cantidad de agua que necesitas/)).not.toBeOnTheScreen());
   });
 
   test('searching waits 500 ms after three characters, and falling below three lists everything at once', async () => {
@@ -60,7 +60,7 @@ describe('the blog page', () => {
     expect(await searchedTitles()).toEqual([]);
     await advance(1);
     await settle();
-    await waitFor(() => expect(screen.queryByText('El sueño y tu peso')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('El sueño y tu peso')).not.toBeOnTheScreen());
     expect(await searchedTitles()).toEqual(['%hid%']);
     expect(screen.getByText('Hidratación: más allá de los 2 litros')).toBeTruthy();
 

@@ -56,9 +56,17 @@ describe('the catalogues page', () => {
     await screen.findByText('Desayunos');
     const opacity = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).opacity;
     expect([opacity('Recetas'), opacity('Productos')]).toEqual([1, 0.5]);
-    fireEvent.press(screen.getByRole('tab', { name: 'Productos' }));
-    await waitFor(() => expect([opacity('Recetas'), opacity('Productos')]).toEqual([0.5, 0.5]), { interval: 5 });
-    await waitFor(() => expect([opacity('Recetas'), opacity('Productos')]).toEqual([0.5, 1]));
+    // The move lasts 300 ms; on a loaded machine the real frames may skip its middle altogether.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByRole('tab', { name: 'Productos' }));
+      act(() => jest.advanceTimersByTime(150));
+      expect([opacity('Recetas'), opacity('Productos')]).toEqual([0.5, 0.5]);
+      act(() => jest.advanceTimersByTime(200));
+      expect([opacity('Recetas'), opacity('Productos')]).toEqual([0.5, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the body area is kept for the detail pages; a layout at no size, as under a pushed page, leaves it', async () => {
@@ -79,7 +87,7 @@ describe('the catalogues page', () => {
     expect(await screen.findByText('Mousse de yogur y fresa')).toBeTruthy();
     expect(screen.getByLabelText('Buscar recetas . . .')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Atrás' }));
-    await waitFor(() => expect(screen.queryByText('Mousse de yogur y fresa')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Mousse de yogur y fresa')).not.toBeOnTheScreen());
     expect(screen.getByText('Desayunos')).toBeTruthy();
   });
 });

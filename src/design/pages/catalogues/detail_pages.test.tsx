@@ -128,8 +128,6 @@ describe('tabs and texts', () => {
 });
 
 describe('"Comer"', () => {
-  // Each tap waits out the button's own animation and a second of its success mark.
-  jest.setTimeout(20000);
   const ENTRY = 'POST /dailycaloriesrecordentry/me';
   const smaeProduct = product({ name: 'Pan "dulce"', smae_active: 1, smae_cereals_no_fat: '1', smae_fats_no_proteins: '0.5', cereals: '1' });
 
@@ -153,7 +151,7 @@ describe('"Comer"', () => {
     });
     expect(entry.body).not.toContain('"cereals"');
     expect(dateToString(new Date())).toBe(providers.get(CentralProvider).currentRecord?.date);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).not.toBeOnTheScreen(), { timeout: 4000 });
   });
 
   test('when no record for today can be had, nothing is logged and the button shows its error', async () => {
@@ -187,7 +185,7 @@ describe('"Comer"', () => {
     fireEvent.press(button);
     await screen.findByTestId('loading-button-success', {}, { timeout: 6000 });
     fireEvent.press(button);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-success')).not.toBeOnTheScreen(), { timeout: 4000 });
     fireEvent.press(button);
     await screen.findByTestId('loading-button-success', {}, { timeout: 6000 });
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));

@@ -119,7 +119,7 @@ describe('LoginPage, typed login', () => {
     expect(await screen.findByText('Usuario no permitido', {}, { timeout: 2000 })).toBeTruthy();
     expect(screen.getByTestId('loading-button-error')).toBeTruthy();
     fireEvent.press(loginButton());
-    await waitFor(() => expect(screen.queryByText('Usuario no permitido')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Usuario no permitido')).not.toBeOnTheScreen(), { timeout: 3000 });
     // The tap while the snack bar showed did nothing; now the button is idle and takes one.
     expect((await paths()).filter((p) => p === 'POST /login')).toHaveLength(1);
     expect(screen.queryByTestId('loading-button-error')).toBeNull();

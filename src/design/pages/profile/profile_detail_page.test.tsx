@@ -161,7 +161,7 @@ describe('ProfileDetailPage', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Galería' }));
     expect(await screen.findByTestId('photo-uploading')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('photo-uploading')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByTestId('photo-uploading')).not.toBeOnTheScreen(), { timeout: 3000 });
     expect(pickFromGallery).toHaveBeenCalledWith(expect.objectContaining({ quality: 0.25, exif: false, cameraType: 'back' }));
     const requests = await backend.requests();
     expect(requests.map((r) => `${r.method} ${r.path.replace(/[0-9a-f]{24}/, 'ID')}`)).toEqual([
@@ -190,7 +190,7 @@ describe('ProfileDetailPage', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
       fireEvent.press(await screen.findByRole('button', { name: 'Galería' }));
       await waitFor(async () => expect((await backend.requests()).some((r) => r.method === where.method)).toBe(true), { timeout: 3000 });
-      await waitFor(() => expect(screen.queryByTestId('photo-uploading')).toBeNull(), { timeout: 3000 });
+      await waitFor(() => expect(screen.queryByTestId('photo-uploading')).not.toBeOnTheScreen(), { timeout: 3000 });
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(screen.queryByText('Ocurrió un error')).toBeNull();
       expect(routes).toEqual(reported);
@@ -205,7 +205,7 @@ describe('ProfileDetailPage', () => {
     await openEditor();
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
-    await waitFor(() => expect(screen.queryByText('¿De dónde la tomamos?')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('¿De dónde la tomamos?')).not.toBeOnTheScreen());
     expect(pickFromGallery).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Cambiar foto' }));

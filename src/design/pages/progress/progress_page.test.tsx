@@ -42,7 +42,7 @@ describe('consultation periods', () => {
     expect(screen.getByText('HOY')).toBeTruthy();
 
     act(() => jest.advanceTimersByTime(1));
-    await waitFor(() => expect(screen.queryByText('HOY')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('HOY')).not.toBeOnTheScreen());
     expect(periodText()).toHaveTextContent(new RegExp(`^${dayLabel(-3)}\\d{4}${dayLabel(-2)}\\d{4}$`));
     expect(await session.sent()).toEqual([RECORDS]);
     expect(enabled()).toEqual([true, true]);
@@ -67,7 +67,7 @@ describe('consultation periods', () => {
     await session.faults(failing('GET', '/dailycaloriesrecord/all/me'));
     fireEvent.press(previous());
     act(() => jest.advanceTimersByTime(1000));
-    await waitFor(() => expect(screen.queryByText('HOY')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('HOY')).not.toBeOnTheScreen());
     expect(screen.getByText('0%')).toBeTruthy();
     expect(screen.getByText('0 kcal consumidas')).toBeTruthy();
     expect(enabled()).toEqual([true, true]);

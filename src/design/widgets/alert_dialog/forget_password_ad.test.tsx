@@ -42,9 +42,27 @@ describe('forgetPasswordAlertDialog', () => {
     expect(await screen.findByText('Usuario no encontrado', { includeHiddenElements: true }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByTestId('loading-button-error')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('ej. paciente@nimbora.example'), ACCOUNTS.patient);
-    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).not.toBeOnTheScreen(), { timeout: 5000 });
     fireEvent.press(button('Continuar'));
     await waitFor(() => expect(button('Aceptar')).toBeTruthy(), { timeout: 3000 });
+  });
+
+  it("a try after a failed one stays busy when the failure's snack bar closes: a tap then sends nothing", async () => {
+    void open(() => forgetPasswordAlertDialog('nadie@nimbora.mx'));
+    fireEvent.press(button('Continuar'));
+    const snackbar = () => screen.queryByText('Usuario no encontrado', { includeHiddenElements: true });
+    expect(await screen.findByText('Usuario no encontrado', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('ej. paciente@nimbora.example'), ACCOUNTS.patient);
+    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).not.toBeOnTheScreen());
+    // The answer comes well after the snack bar's two seconds.
+    await backend.fault({ method: 'POST', path: '/user/passwordchange/request', action: 'delay', ms: 8000, times: 1 });
+    await backend.clearRequests();
+    fireEvent.press(button('Continuar'));
+    await waitFor(() => expect(snackbar()).not.toBeOnTheScreen());
+    expect(button('Continuar').props.accessibilityState.busy).toBe(true);
+    fireEvent.press(button('Continuar'));
+    await waitFor(() => expect(button('Aceptar')).toBeTruthy(), { timeout: 15_000 });
+    expect((await backend.requests()).map((r) => r.path)).toEqual(['/user/passwordchange/request']);
   });
 
   it('closes with false from its close icon', async () => {

@@ -58,9 +58,10 @@ function ConfirmEmailContent({ email: givenEmail, close }: { email: string; clos
     }
     buttonController.error();
     later(1000, () => buttonController.reset());
-    // A snack bar already on screen is not cut short: this one follows it.
+    // A snack bar already on screen is not cut short: this one follows it. By the time it closes
+    // the patient may have tapped again; that try keeps its busy button.
     void snackbarMessenger.show(errorSnackbar('Usuario no encontrado')).closed.then(() => {
-      if (mounted.current) buttonController.reset();
+      if (mounted.current && buttonController.state === 'error') buttonController.reset();
     });
   };
 

@@ -72,7 +72,7 @@ describe('password change dialog', () => {
     expect(await screen.findByTestId('loading-button-error', {}, { timeout: 3000 })).toBeTruthy();
     expect(SessionService.password).toBe(DEMO_PASSWORD);
     // Back to idle after a second, still asking for the current password as typed.
-    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('loading-button-error')).not.toBeOnTheScreen(), { timeout: 5000 });
     expect(screen.getByLabelText('Actual').props.value).toBe('Equivocada1');
 
     type('Actual', DEMO_PASSWORD);
@@ -82,7 +82,7 @@ describe('password change dialog', () => {
     expect(SessionService.password).toBe('Nueva2027');
     const relogin = await new LoginRoutes().loginEmail(ACCOUNTS.patient, 'Nueva2027');
     expect(relogin.success).toBe(true);
-  }, 15_000);
+  });
 
   it('goes back to the new password as typed, and closes with false', async () => {
     const { closed } = await openDialog();

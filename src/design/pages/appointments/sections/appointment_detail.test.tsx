@@ -122,6 +122,6 @@ describe('the consultation', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Copiar link' }));
     await waitFor(() => expect(copy).toHaveBeenCalledWith('tel:5512345678'));
     if (shown) expect(await screen.findByText('Link copiado')).toBeTruthy();
-    else await waitFor(() => expect(screen.queryByText('Link copiado')).toBeNull());
+    else await waitFor(() => expect(screen.queryByText('Link copiado')).not.toBeOnTheScreen());
   });
 });
