@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppIcon } from '../../../../assets/images';
 import { initialTab } from '../../../core/navigation/after_login';
 import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
+import type { MainTabs, TabRouteName } from '../../../core/navigation/route_names';
 import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { NavigationStream } from '../../../core/streams/navigation_stream';
@@ -18,8 +19,8 @@ import { snackbarMessenger, useSnackbarClearance } from '../../widgets/snackbars
 
 interface Tab {
   /** The tab's own route on the main page. */
-  key: string;
-  initialRoute: string;
+  key: keyof MainTabs;
+  initialRoute: TabRouteName;
   icon: string;
   label: string;
   /** The module the company needs for the tab to show; none for the profile. */
@@ -37,7 +38,7 @@ const tabs: readonly Tab[] = [
 /** Error codes that need no word to the patient. */
 const SILENT_CODES = new Set([1025, 2207]);
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabs>();
 
 function errorText(error: ErrorData): string {
   if (error.code === -100) return 'Hubo un error';

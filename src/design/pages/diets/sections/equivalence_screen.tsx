@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '../../../../../assets/images';
 import ChevronRightIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
+import type { TabNavigation } from '../../../../core/navigation/route_names';
 import { pushNamed } from '../../../../core/navigation/route_table';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
@@ -28,7 +29,7 @@ const EQUIVALENCE_CATEGORY_TYPE = 3;
 /** The "Equivalentes" tab: a row per category opens its products on the diets tab's navigator. */
 export function EquivalenceScreen({ isSmae }: { date: Date; isSmae: boolean }) {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   return (
     <View>
       {equivalenceCategories.map((category) => (
