@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../assets/images';
 import { initialTab } from '../../../core/navigation/after_login';
 import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
 import type { MainTabs, TabRouteName } from '../../../core/navigation/route_names';
@@ -21,7 +21,7 @@ interface Tab {
   /** The tab's own route on the main page. */
   key: keyof MainTabs;
   initialRoute: TabRouteName;
-  icon: string;
+  icon: AppIconPath;
   label: string;
   /** The module the company needs for the tab to show; none for the profile. */
   module?: number;

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, appImage } from '../../../../assets/images';
+import { AppIcon, appImage, type AppIconPath } from '../../../../assets/images';
 import type { NamesWithoutArgument, TabNavigation, TabRoutes } from '../../../core/navigation/route_names';
 import { pushNamed } from '../../../core/navigation/route_table';
 import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
@@ -126,7 +126,7 @@ function UserBody({ refreshing, updateFunction }: { refreshing: boolean; updateF
   );
 }
 
-function MyThings({ label, asset, onPress }: { label: string; asset: string; onPress: () => void }) {
+function MyThings({ label, asset, onPress }: { label: string; asset: AppIconPath; onPress: () => void }) {
   const theme = useNimboraTheme();
   const { width } = useWindowDimensions();
   return (

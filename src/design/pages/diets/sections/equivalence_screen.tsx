@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../../assets/images';
 import ChevronRightIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
 import type { TabNavigation } from '../../../../core/navigation/route_names';
 import { pushNamed } from '../../../../core/navigation/route_table';
@@ -11,7 +11,7 @@ import type { CategoryDetailPayload } from '../../../../core/navigation/category
 import { foodGroups } from '../../../../core/tables/food_groups';
 
 /** The catalogue categories of equivalent foods: the nine groups, then three of their own. */
-export const equivalenceCategories: readonly { value: number; color: number; label: string; icon: string }[] = [
+export const equivalenceCategories: readonly { value: number; color: number; label: string; icon: AppIconPath }[] = [
   ...[19, 73, 74, 75, 76, 77, 78, 79, 80].map((value, g) => ({
     value,
     color: foodGroups[g].color,
