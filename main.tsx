@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import { NavigationBar } from 'expo-navigation-bar';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
@@ -12,6 +12,7 @@ import { LoadedLocaleProvider, useAppLocalization } from './generated/l10n';
 import { backSteps } from './src/core/navigation/back_steps';
 import { followBrowserHistory } from './src/core/navigation/browser_history';
 import { RootNavigator } from './src/core/navigation/navigator';
+import type { RootStackParams } from './src/core/navigation/route_names';
 import { ProviderScope } from './src/core/providers/provider_scope';
 import { FirebaseService } from './src/core/services/firebase_service';
 import { SessionService } from './src/core/services/session_service';
@@ -21,7 +22,7 @@ import { BeneathModals, DialogHost } from './src/design/widgets/alert_dialog/dia
 import { GestureRoot } from './src/design/widgets/misc/gesture_root';
 import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
 
-const navigatorKey = createNavigationContainerRef<ParamListBase>();
+const navigatorKey = createNavigationContainerRef<RootStackParams>();
 
 /** A tap that no control takes hides the keyboard (a browser has none to hide). */
 function KeyboardDismiss({ children }: { children: ReactNode }) {

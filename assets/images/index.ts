@@ -92,7 +92,7 @@ export function appImage(path: string): ImageSourcePropType {
 }
 
 /** The packaged vector icons by path; they take their tint from `color`. */
-const vectors: Record<string, FC<SvgProps>> = {
+const vectors = {
   'assets/images/icons/achievements.svg': AchievementsIcon,
   'assets/images/icons/alcohol.svg': AlcoholIcon,
   'assets/images/icons/blog.svg': BlogIcon,
@@ -142,15 +142,17 @@ const vectors: Record<string, FC<SvgProps>> = {
   'assets/images/icons/user.svg': UserIcon,
   'assets/images/icons/vegetables.svg': VegetablesIcon,
   'assets/images/icons/water.svg': WaterIcon,
-};
+} satisfies Record<string, FC<SvgProps>>;
 
-/** Whether a vector icon was packaged under that path. */
-export function hasAppIcon(path: string): boolean {
+/** The path of a packaged vector icon: a path that names none does not compile. */
+export type AppIconPath = keyof typeof vectors;
+
+/** Whether a vector icon was packaged under that path, for a path that comes from data. */
+export function hasAppIcon(path: string): path is AppIconPath {
   return path in vectors;
 }
 
-/** Draws the vector icon at `path`, tinted with `color`; nothing when none was packaged there. */
-export function AppIcon({ path, ...props }: SvgProps & { path: string }) {
-  const icon = vectors[path];
-  return icon ? createElement(icon, props) : null;
+/** Draws the vector icon at `path`, tinted with `color`. */
+export function AppIcon({ path, ...props }: SvgProps & { path: AppIconPath }) {
+  return createElement(vectors[path], props);
 }

@@ -1,9 +1,10 @@
 import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../providers/auth_provider';
 import { CentralProvider } from '../providers/central_provider';
+import type { MainTabs, RootNavigation } from './route_names';
 import { replaceNamed } from './route_table';
 
 /** The main page's first tab: nutrition wins over finance; without either the profile is all there is. */
-export function initialTab(authProvider: AuthProvider): 'dietsTab' | 'financeTab' | 'profileTab' {
+export function initialTab(authProvider: AuthProvider): keyof MainTabs {
   if (authProvider.hasModule(NUTRITION_MODULE)) return 'dietsTab';
   if (authProvider.hasModule(FINANCE_MODULE)) return 'financeTab';
   return 'profileTab';
@@ -16,7 +17,7 @@ export function initialTab(authProvider: AuthProvider): 'dietsTab' | 'financeTab
  * may still move on when the profile has come.
  */
 export async function openAfterLogin(
-  navigation: Parameters<typeof replaceNamed>[0],
+  navigation: RootNavigation,
   centralProvider: CentralProvider,
   activeApp: boolean,
   stillHere: () => boolean,

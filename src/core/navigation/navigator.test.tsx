@@ -1,18 +1,19 @@
-import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
 import { renderRoot } from '../../../test-support/render';
 import { freshDevice } from '../../../test-support/session';
 import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
-import { FALLBACK_ROUTE, pushNamed, tableScreens } from './route_table';
+import type { RootStackParams } from './route_names';
+import { FALLBACK_ROUTE, outsideName, pushNamed, tableScreens } from './route_table';
 // After the app's own modules, which set up the gesture handler that the stack needs.
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 beforeEach(() => freshDevice());
 
 function openRoot() {
-  const navigationRef = createNavigationContainerRef<ParamListBase>();
+  const navigationRef = createNavigationContainerRef<RootStackParams>();
   renderRoot({ navigationRef });
   const names = () => (navigationRef.getRootState() as NavigationState).routes.map((route) => route.name);
   return { navigationRef, names };
@@ -21,14 +22,17 @@ function openRoot() {
 describe('root route table', () => {
   it('matches names exactly: another letter case opens the fallback page with the name as asked', () => {
     const { navigationRef, names } = openRoot();
-    act(() => pushNamed(navigationRef, 'LoginPage'));
+    act(() => pushNamed(navigationRef, outsideName('LoginPage')));
     expect(names()).toEqual(['startPage', FALLBACK_ROUTE]);
     expect(screen.getByText('Undefined\n LoginPage')).toBeTruthy();
   });
 
   it('opens "historyPage" with the name of the page it leaves, and refuses any other argument', () => {
     const { navigationRef, names } = openRoot();
+    // Arguments that the compiler refuses, as an untyped caller could still pass them.
+    // @ts-expect-error not a page name
     expect(() => pushNamed(navigationRef, 'historyPage', 42)).toThrow(TypeError);
+    // @ts-expect-error not a root page name
     expect(() => pushNamed(navigationRef, 'historyPage', 'nonePage')).toThrow(TypeError);
     act(() => pushNamed(navigationRef, 'historyPage', 'loginPage'));
     expect(names()).toEqual(['startPage', 'historyPage']);

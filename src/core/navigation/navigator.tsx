@@ -6,21 +6,22 @@ import { HistoryWelcomePage } from '../../design/pages/history/history_welcome_p
 import { LoginPage } from '../../design/pages/login/login_page';
 import { MainPage } from '../../design/pages/main/main_page';
 import { StartPage } from '../../design/pages/start/start_page';
-import { routeRow, RouteRow, tableScreens } from './route_table';
+import type { RootRouteName, RootRoutes, RootStackParams } from './route_names';
+import { routeRow, routeTable, tableScreens } from './route_table';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParams>();
 
-const isRootName = (argument: unknown): argument is string =>
+const isRootName = (argument: unknown): argument is RootRouteName =>
   typeof argument === 'string' && rootRoutes.some((row) => row.name === argument);
 
 /** A fresh copy of the root page of that name, drawn beneath a slide. */
-function PreviousPage({ name }: { name: string }) {
+function PreviousPage({ name }: { name: RootRouteName }) {
   const Screen = rootRoutes.find((row) => row.name === name)!.screen;
   return <Screen argument={undefined} />;
 }
 
 /** "historyPage" takes the name of the page it leaves, which slides out above it. */
-function HistorySlide({ argument }: { argument: string }) {
+function HistorySlide({ argument }: { argument: RootRouteName }) {
   return (
     <SlideRoute previousPage={<PreviousPage name={argument} />} direction={SlideRouteDirection.up}>
       <HistoryPage />
@@ -29,13 +30,13 @@ function HistorySlide({ argument }: { argument: string }) {
 }
 
 /** The root navigator's table, in the order names are looked up. */
-export const rootRoutes: readonly RouteRow[] = [
-  routeRow('startPage', StartPage),
-  routeRow('loginPage', LoginPage),
-  routeRow('historyWelcomePage', HistoryWelcomePage),
-  routeRow('historyPage', HistorySlide, isRootName, slideTransition),
-  routeRow('mainnPage', MainPage),
-];
+export const rootRoutes = routeTable<RootRoutes>({
+  startPage: routeRow(StartPage),
+  loginPage: routeRow(LoginPage),
+  historyWelcomePage: routeRow(HistoryWelcomePage),
+  historyPage: routeRow(HistorySlide, isRootName, slideTransition),
+  mainnPage: routeRow(MainPage),
+});
 
 export function generateRoutes() {
   return tableScreens(Stack, rootRoutes);

@@ -16,42 +16,43 @@ import { ProfileDetailPage } from '../../design/pages/profile/profile_detail_pag
 import { ProfilePage } from '../../design/pages/profile/profile_page';
 import { ProgressPage } from '../../design/pages/progress/progress_page';
 import { isInsuranceDetailsPayload } from './insurance_details_payload';
-import { routeRow, RouteRow, tableScreens } from './route_table';
+import type { TabRouteName, TabRoutes, TabStackParams } from './route_names';
+import { routeRow, routeTable, tableScreens } from './route_table';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<TabStackParams>();
 
 /**
  * The table of every tab's navigator, in the order names are looked up. Each area plugs its
  * page into its row; until then the row shows the fallback page with its name. The four detail
  * names are reserved: their pages open straight from their cards, so their rows stay empty.
  */
-export const tabRoutes: readonly RouteRow[] = [
-  routeRow('dietsPage', DietsPage),
-  routeRow('cataloguesPage', CataloguesPage),
-  routeRow('financePage', FinancePage),
-  routeRow('productDetailPage'),
-  routeRow('progressPage', ProgressPage),
-  routeRow('profilePage', ProfilePage),
-  routeRow('categoryDetailPage', CategoryDetailPage, isCategoryDetailPayload),
-  routeRow('recipeDetailPage'),
-  routeRow('profileDetailPage', ProfileDetailPage),
-  routeRow('appointmentsPage', AppointmentsPage),
-  routeRow('appointmentDetailPage'),
-  routeRow('blogPage', BlogPage),
-  routeRow('blogDetailPage'),
-  routeRow('achievementsPage', AchievementsPage),
-  routeRow('insurancesPage', InsurancesPage),
-  routeRow('insuranceDetailsPage', InsuranceDetailsPage, isInsuranceDetailsPayload),
-  routeRow('paymentsPage', PaymentsPage),
-  routeRow('policiesPage', PoliciesPage),
-];
+export const tabRoutes = routeTable<TabRoutes>({
+  dietsPage: routeRow(DietsPage),
+  cataloguesPage: routeRow(CataloguesPage),
+  financePage: routeRow(FinancePage),
+  productDetailPage: routeRow(),
+  progressPage: routeRow(ProgressPage),
+  profilePage: routeRow(ProfilePage),
+  categoryDetailPage: routeRow(CategoryDetailPage, isCategoryDetailPayload),
+  recipeDetailPage: routeRow(),
+  profileDetailPage: routeRow(ProfileDetailPage),
+  appointmentsPage: routeRow(AppointmentsPage),
+  appointmentDetailPage: routeRow(),
+  blogPage: routeRow(BlogPage),
+  blogDetailPage: routeRow(),
+  achievementsPage: routeRow(AchievementsPage),
+  insurancesPage: routeRow(InsurancesPage),
+  insuranceDetailsPage: routeRow(InsuranceDetailsPage, isInsuranceDetailsPayload),
+  paymentsPage: routeRow(PaymentsPage),
+  policiesPage: routeRow(PoliciesPage),
+});
 
 export function generateRoutes() {
   return tableScreens(Stack, tabRoutes);
 }
 
 /** One tab's own navigator, started at the tab's first page. */
-export function TabNavigator({ initialRouteName }: { initialRouteName: string }) {
+export function TabNavigator({ initialRouteName }: { initialRouteName: TabRouteName }) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {generateRoutes()}

@@ -1,5 +1,5 @@
-import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
-import { TransitionPresets, type createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { CommonActions, StackActions, type NavigationAction, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { TransitionPresets, type createStackNavigator, type StackNavigationOptions, type StackNavigationProp } from '@react-navigation/stack';
 import type { ComponentType, ReactElement } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,12 +22,39 @@ interface Navigation {
   getState(): StackState | undefined;
   getRootState?(): StackState | undefined;
 }
-type Stack = ReturnType<typeof createStackNavigator>;
+
+/** The param list of a navigation object, which tells the names of its table and their arguments; never when it is not typed. */
+type ParamsOf<N> = N extends NavigationContainerRef<infer P> ? P : N extends StackNavigationProp<infer P> ? P : never;
+type Stack<P extends ParamListBase> = ReturnType<typeof createStackNavigator<P>>;
+
+declare const outside: unique symbol;
+/** A route name that comes from outside the code (data): only the table it is opened on can tell whether it holds it. */
+export type OutsideName = string & { readonly [outside]: true };
+export const outsideName = (name: string) => name as OutsideName;
+
+type PageName<P> = Exclude<keyof P & string, typeof FALLBACK_ROUTE>;
+type ArgumentList<Params> = Params extends { argument: infer A } ? [argument: A] : [];
+
+/**
+ * What opening a page takes: a name of the navigator's table with the argument its page takes,
+ * or a name from outside without one. A navigator whose names are not typed opens only names
+ * from outside.
+ */
+type Request<P> =
+  | (string extends keyof P ? never : { [K in PageName<P>]: [name: K, ...argument: ArgumentList<P[K]>] }[PageName<P>])
+  | [name: OutsideName];
 
 /** One row of a route table: a name, the view its route shows, and its transition. */
-export interface RouteRow {
-  name: string;
+export interface RouteRow<N extends string = string> {
+  name: N;
   screen: ComponentType<{ argument: unknown }>;
+  options: StackNavigationOptions;
+}
+
+/** What a table holds under a name: the page and the type of its argument, and its transition. */
+export interface RoutePage<A> {
+  page?: ComponentType<{ argument: A }>;
+  accepts?: (argument: unknown) => argument is A;
   options: StackNavigationOptions;
 }
 
@@ -45,16 +72,19 @@ function wrongArgument(name: string): TypeError {
 }
 
 /**
- * A table row. A row without a page (its area is not built yet) shows the fallback page with
- * the row's name. The page gets the route's argument as its only prop; an argument that the row
- * does not take is a programming error.
+ * A table's page for a name. Without a page (its area is not built yet) the row shows the fallback
+ * page with the row's name. The page gets the route's argument as its only prop; an argument that
+ * `accepts` refuses is a programming error.
  */
-export function routeRow<A>(
-  name: string,
+export function routeRow<A = undefined>(
   page?: ComponentType<{ argument: A }>,
   accepts?: (argument: unknown) => argument is A,
   options: StackNavigationOptions = adaptiveTransition,
-): RouteRow {
+): RoutePage<A> {
+  return { page, accepts, options };
+}
+
+function namedRow<N extends string, A>(name: N, { page, accepts, options }: RoutePage<A>): RouteRow<N> {
   if (accepts) argumentChecks.set(name, accepts);
   if (!page) return { name, screen: pendingPage(name), options };
   const Page = page;
@@ -63,6 +93,11 @@ export function routeRow<A>(
     return <Page argument={argument as A} />;
   }
   return { name, screen: Row, options };
+}
+
+/** A route table, in the order names are looked up: a page for every name of `R`, taking that name's argument. */
+export function routeTable<R>(pages: { readonly [N in keyof R & string]-?: RoutePage<R[N]> }): readonly RouteRow<keyof R & string>[] {
+  return (Object.keys(pages) as (keyof R & string)[]).map((name) => namedRow(name, pages[name]));
 }
 
 // A name outside the table opens the plain page transition: the platform's own slide on iOS.
@@ -78,7 +113,7 @@ function FallbackScreen({ route }: { route: { params?: Params } }) {
 }
 
 /** The screens of a table, the fallback last, for a stack navigator's children. */
-export function tableScreens(Stack: Stack, rows: readonly RouteRow[]): ReactElement[] {
+export function tableScreens<P extends ParamListBase>(Stack: Stack<P>, rows: readonly RouteRow<keyof P & string>[]): ReactElement[] {
   return [
     ...rows.map(({ name, screen: Screen, options }) => (
       <Stack.Screen key={name} name={name} options={options}>
@@ -93,29 +128,28 @@ export function tableScreens(Stack: Stack, rows: readonly RouteRow[]): ReactElem
   ];
 }
 
+type Make = (name: string, params?: Params) => NavigationAction;
+
 /**
- * The action that opens a name on that navigator: its own row, or the fallback page showing the
- * name. It is aimed at the navigator that was asked, never at one nested inside it.
+ * Opening by name with that action: the navigator's own row, or the fallback page showing the
+ * name. The action is aimed at the navigator that was asked, never at one nested inside it.
  */
-function open(navigation: Navigation, name: string, argument: unknown, make: (name: string, params?: Params) => NavigationAction): void {
-  const state = navigation.getRootState?.() ?? navigation.getState();
-  const known = name !== FALLBACK_ROUTE && (state?.routeNames.includes(name) ?? false);
-  if (known && !(argumentChecks.get(name)?.(argument) ?? true)) throw wrongArgument(name);
-  const action = known ? make(name, argument === undefined ? undefined : { argument }) : make(FALLBACK_ROUTE, { name });
-  navigation.dispatch(state ? { ...action, target: state.key } : action);
+function opening(make: Make) {
+  return <N extends Navigation>(navigation: N, ...request: Request<ParamsOf<N>>): void => {
+    const [name, argument] = request as [string, unknown?];
+    const state = navigation.getRootState?.() ?? navigation.getState();
+    const known = name !== FALLBACK_ROUTE && (state?.routeNames.includes(name) ?? false);
+    if (known && !(argumentChecks.get(name)?.(argument) ?? true)) throw wrongArgument(name);
+    const action = known ? make(name, argument === undefined ? undefined : { argument }) : make(FALLBACK_ROUTE, { name });
+    navigation.dispatch(state ? { ...action, target: state.key } : action);
+  };
 }
 
 /** Opens a page by its table name on that stack. */
-export function pushNamed(navigation: Navigation, name: string, argument?: unknown): void {
-  open(navigation, name, argument, StackActions.push);
-}
+export const pushNamed = opening(StackActions.push);
 
 /** Replaces the current page with the one of that name. */
-export function replaceNamed(navigation: Navigation, name: string, argument?: unknown): void {
-  open(navigation, name, argument, StackActions.replace);
-}
+export const replaceNamed = opening(StackActions.replace);
 
 /** Leaves that page alone on the stack: nothing beneath it to go back to. */
-export function resetNamed(navigation: Navigation, name: string, argument?: unknown): void {
-  open(navigation, name, argument, (route, params) => CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
-}
+export const resetNamed = opening((route, params) => CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));

@@ -1,3 +1,5 @@
+import type { AppIconPath } from '../../../assets/images';
+
 // Row order is the index order of every portion list: nine amounts follow `foodGroups`,
 // eighteen follow `smaeSubgroups`.
 
@@ -11,7 +13,7 @@ export interface FoodGroupRow {
   readonly sublabel?: string;
   /** Kilocalories of one portion. */
   readonly calories: number;
-  readonly icon: string;
+  readonly icon: AppIconPath;
   readonly proteins: number;
   readonly lipids: number;
   readonly carbs: number;
@@ -19,8 +21,10 @@ export interface FoodGroupRow {
 }
 
 const ICONS = 'assets/images/icons/';
+/** An icon named by its file under that folder. */
+type FileUnder<Path, Folder extends string> = Path extends `${Folder}${infer File}` ? File : never;
 
-function plain(value: number, key: string, color: number, label: string, calories: number, icon: string): FoodGroupRow {
+function plain(value: number, key: string, color: number, label: string, calories: number, icon: FileUnder<AppIconPath, typeof ICONS>): FoodGroupRow {
   return { value, key, color, label, calories, icon: `${ICONS}${icon}`, proteins: 0, lipids: 0, carbs: 0, carbs_count: 0 };
 }
 

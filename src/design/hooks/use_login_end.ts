@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
+import type { RootNavigation } from '../../core/navigation/route_names';
 import { resetNamed } from '../../core/navigation/route_table';
 import { AuthProvider } from '../../core/providers/auth_provider';
 import { CentralProvider } from '../../core/providers/central_provider';
@@ -20,7 +21,7 @@ const SESSION_EXPIRED = 103;
  * of an earlier login reach nobody. `onOtherError` must keep its identity between renders.
  */
 export function useLoginEnd(onOtherError?: (error: ErrorData) => void): void {
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const authProvider = useProvider(AuthProvider);
   const centralProvider = useProvider(CentralProvider);
 

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { TabNavigation } from '../../../core/navigation/route_names';
 import { pushNamed } from '../../../core/navigation/route_table';
 import { useNimboraTheme } from '../../styles/theme';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
@@ -17,7 +18,7 @@ const GROUPS: readonly { heading: string; kinds: readonly InsuranceKind[] }[] = 
 /** The kinds of insurance in their two groups; a kind opens its documents. */
 export function InsurancesPage() {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   return (
     <View style={[styles.page, { backgroundColor: theme.nimbora.primaryLight }]}>
       <AppBackground color={theme.nimbora.background} />

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appImage } from '../../../../assets/images';
+import type { RootNavigation } from '../../../core/navigation/route_names';
 import { pushNamed, replaceNamed } from '../../../core/navigation/route_table';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
@@ -24,7 +25,7 @@ const layers = [
 export function HistoryWelcomePage() {
   const theme = useNimboraTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const centralProvider = useProvider(CentralProvider);
   // Decided once: a profile that changes later does not change the way on.
   const [needsHistory] = useState(() => {

@@ -19,6 +19,7 @@ import { appImage } from '../../../../assets/images';
 import CheckIcon from '../../../../assets/images/icons/material/check.svg';
 import MailIcon from '../../../../assets/images/icons/support/mail_rounded.svg';
 import { openAfterLogin } from '../../../core/navigation/after_login';
+import type { RootNavigation } from '../../../core/navigation/route_names';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
@@ -57,7 +58,7 @@ export function LoginPage() {
 
 export function LoginForeground() {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const { height } = useWindowDimensions();
   const authProvider = useProvider(AuthProvider);
   const centralProvider = useProvider(CentralProvider);

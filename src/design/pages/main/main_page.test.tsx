@@ -7,7 +7,8 @@ import { openDialog } from '../../../../test-support/dialogs';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
 import { storedLogin } from '../../../../test-support/sign_in';
-import { FALLBACK_ROUTE, pushNamed } from '../../../core/navigation/route_table';
+import type { TabNavigation } from '../../../core/navigation/route_names';
+import { FALLBACK_ROUTE, outsideName, pushNamed } from '../../../core/navigation/route_table';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { ProviderRegistry } from '../../../core/providers/provider_scope';
@@ -55,7 +56,8 @@ function tabStack(ref: NavigationRef, tab: string) {
     const main = rootState(ref).routes.find((route) => route.name === 'mainnPage')!.state as NavigationState;
     return main.routes.find((route) => route.name === tab)!.state as NavigationState;
   };
-  return { getState: state, dispatch: (action: object) => ref.dispatch({ ...action, target: state().key } as never) };
+  // All that the route helpers use of a tab's navigation object.
+  return { getState: state, dispatch: (action: object) => ref.dispatch({ ...action, target: state().key } as never) } as unknown as TabNavigation;
 }
 
 const stackNames = (stack: ReturnType<typeof tabStack>) => stack.getState().routes.map((route) => route.name);
@@ -252,13 +254,13 @@ describe('names outside the route tables', () => {
   it('open the fallback page, which carries no name of its own, on the root and in a tab', async () => {
     const { navigationRef } = await openSignedIn(ACCOUNTS.patient);
     const diets = tabStack(navigationRef, 'dietsTab');
-    act(() => pushNamed(diets, 'loginPage'));
+    act(() => pushNamed(diets, outsideName('loginPage')));
     await waitFor(() => expect(pageOf('loginPage')).not.toBeNull());
-    act(() => pushNamed(diets, 'CategoryDetailPage'));
+    act(() => pushNamed(diets, outsideName('CategoryDetailPage')));
     await waitFor(() => expect(pageOf('CategoryDetailPage')).not.toBeNull());
     expect(stackNames(diets)).toEqual(['dietsPage', FALLBACK_ROUTE, FALLBACK_ROUTE]);
 
-    act(() => pushNamed(navigationRef, 'profilePage'));
+    act(() => pushNamed(navigationRef, outsideName('profilePage')));
     await waitFor(() => expect(pageOf('profilePage')).not.toBeNull());
     expect(rootRoutes(navigationRef)).toEqual(['mainnPage', FALLBACK_ROUTE]);
   });

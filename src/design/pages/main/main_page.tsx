@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../assets/images';
 import { initialTab } from '../../../core/navigation/after_login';
 import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
+import type { MainTabs, TabRouteName } from '../../../core/navigation/route_names';
 import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { NavigationStream } from '../../../core/streams/navigation_stream';
@@ -18,9 +19,9 @@ import { snackbarMessenger, useSnackbarClearance } from '../../widgets/snackbars
 
 interface Tab {
   /** The tab's own route on the main page. */
-  key: string;
-  initialRoute: string;
-  icon: string;
+  key: keyof MainTabs;
+  initialRoute: TabRouteName;
+  icon: AppIconPath;
   label: string;
   /** The module the company needs for the tab to show; none for the profile. */
   module?: number;
@@ -37,7 +38,7 @@ const tabs: readonly Tab[] = [
 /** Error codes that need no word to the patient. */
 const SILENT_CODES = new Set([1025, 2207]);
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<MainTabs>();
 
 function errorText(error: ErrorData): string {
   if (error.code === -100) return 'Hubo un error';

@@ -3,7 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, appImage } from '../../../../assets/images';
+import { AppIcon, appImage, type AppIconPath } from '../../../../assets/images';
+import type { NamesWithoutArgument, TabNavigation, TabRoutes } from '../../../core/navigation/route_names';
 import { pushNamed } from '../../../core/navigation/route_table';
 import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
@@ -44,10 +45,10 @@ export function ProfilePage() {
 function UserBody({ refreshing, updateFunction }: { refreshing: boolean; updateFunction: () => Promise<void> }) {
   const theme = useNimboraTheme();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const authProvider = useProvider(AuthProvider);
   const centralProvider = useProvider(CentralProvider);
-  const push = (route: string) => () => pushNamed(navigation, route);
+  const push = (route: NamesWithoutArgument<TabRoutes>) => () => pushNamed(navigation, route);
 
   const logout = async () => {
     // The stored login is gone before the main page leaves for the login page.
@@ -125,7 +126,7 @@ function UserBody({ refreshing, updateFunction }: { refreshing: boolean; updateF
   );
 }
 
-function MyThings({ label, asset, onPress }: { label: string; asset: string; onPress: () => void }) {
+function MyThings({ label, asset, onPress }: { label: string; asset: AppIconPath; onPress: () => void }) {
   const theme = useNimboraTheme();
   const { width } = useWindowDimensions();
   return (

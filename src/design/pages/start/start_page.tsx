@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 
 
 import { appImage } from '../../../../assets/images';
 import { initialTab, openAfterLogin } from '../../../core/navigation/after_login';
+import type { RootNavigation } from '../../../core/navigation/route_names';
 import { replaceNamed } from '../../../core/navigation/route_table';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
@@ -16,7 +17,7 @@ import { useNimboraTheme } from '../../styles/theme';
 /** The splash shown while the stored login is renewed; it then hands over to the next page. */
 export function StartPage() {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const authProvider = useProvider(AuthProvider);
   const centralProvider = useProvider(CentralProvider);
   const { width, height } = useWindowDimensions();

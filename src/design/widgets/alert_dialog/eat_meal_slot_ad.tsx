@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../assets/images';
+import { AppIcon, hasAppIcon } from '../../../../assets/images';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { MealSlot } from '../../../core/web/routes/meal_slot/models/list';
@@ -30,6 +30,8 @@ export function EatMealSlotContent({
   const theme = useNimboraTheme();
   const centralProvider = useProvider(CentralProvider);
   const { controller, finish } = useSendingButton(close);
+  // The slot names its picture; one that was never packaged leaves the circle empty.
+  const icon = `assets/images/icons/meals/${mealSlot.icon ?? 'lunch'}.svg`;
 
   const eat = async () => {
     finish(await centralProvider.eatMealSlot(slotCalories, isSmae ? [...smaePortions] : [...portions], isSmae, mealSlot.name));
@@ -39,13 +41,9 @@ export function EatMealSlotContent({
     <View style={styles.content}>
       <DialogTitle title={`Comer ${(mealSlot.name ?? '').toLowerCase()}`} onClose={() => close()} />
       <View style={[styles.circle, { backgroundColor: theme.nimbora.background, borderColor: theme.nimbora.primaryDark }]}>
-        <AppIcon
-          testID="meal-slot-icon"
-          path={`assets/images/icons/meals/${mealSlot.icon ?? 'lunch'}.svg`}
-          color={argbColor(mealSlotColor(mealSlot.color))}
-          width={42}
-          height={42}
-        />
+        {hasAppIcon(icon) && (
+          <AppIcon testID="meal-slot-icon" path={icon} color={argbColor(mealSlotColor(mealSlot.color))} width={42} height={42} />
+        )}
       </View>
       <View style={[styles.band, { backgroundColor: withAlpha(theme.nimbora.primary, 127) }]}>
         <Text style={theme.textStyles.bodyLarge}>¿Deseas comer las porciones?</Text>

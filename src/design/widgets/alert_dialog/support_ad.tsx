@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../assets/images';
 import CloseIcon from '../../../../assets/images/icons/material/close.svg';
 import { settings } from '../../../core/config/settings';
 import { launchUniversalLink, launchWhatsApp } from '../../../core/services/launch_service';
@@ -12,7 +12,7 @@ export function supportAlertDialog(): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <SupportContent close={close} />, { widthFactor: 0.8 });
 }
 
-const contacts = [
+const contacts: readonly { picture: AppIconPath; title: string; open: () => void }[] = [
   {
     picture: 'assets/images/icons/support/phone_call.svg',
     title: 'Llamada telefónica',

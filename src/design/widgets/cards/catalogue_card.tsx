@@ -1,7 +1,7 @@
 import { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../assets/images';
 import { OpenContainer } from '../../animations/transitions/container_transform';
 import { useNimboraTheme } from '../../styles/theme';
 import { NetworkPicture } from '../images/network_picture';
@@ -10,7 +10,7 @@ import { NetworkPicture } from '../images/network_picture';
  * An item's network picture filling its parent, or its packaged icon when it has none or it fails.
  * A reader names the picture by `name`; without one (a title follows it) the picture is left out.
  */
-export function ItemPicture({ image, icon, inset, name }: { image?: string; icon: string; inset: number; name?: string }) {
+export function ItemPicture({ image, icon, inset, name }: { image?: string; icon: AppIconPath; inset: number; name?: string }) {
   const theme = useNimboraTheme();
   const packaged = (
     <View style={[StyleSheet.absoluteFill, { padding: inset }]}>
@@ -32,7 +32,7 @@ export function ItemPicture({ image, icon, inset, name }: { image?: string; icon
 }
 
 /** The 90 × 90 picture of a card. */
-export function CardPicture({ image, icon, inset, name }: { image?: string; icon: string; inset: number; name: string }) {
+export function CardPicture({ image, icon, inset, name }: { image?: string; icon: AppIconPath; inset: number; name: string }) {
   const theme = useNimboraTheme();
   return (
     <View style={[styles.picture, { backgroundColor: theme.nimbora.background }]}>

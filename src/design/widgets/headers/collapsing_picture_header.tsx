@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import type { AppIconPath } from '../../../../assets/images';
 import { useNimboraTheme } from '../../styles/theme';
 import { BackButton } from '../buttons/back_button';
 import { ItemPicture } from '../cards/catalogue_card';
@@ -23,7 +24,7 @@ export function CollapsingPictureHeader({
   children,
 }: {
   image?: string;
-  icon: string;
+  icon: AppIconPath;
   pictureColor: string;
   scrollTestID: string;
   backTop: number;

@@ -30,7 +30,7 @@ describe('pictures from the asset server', () => {
       'service-logo',
       (path) => <ServicePaymentCard servicePayment={ServicePayment.fromJson({ id_service_payment: 1, user_id: 1, service_id: 1, service_logo: path })} />,
     ],
-    ['a catalogue or blog picture', 'item-image', (path) => <ItemPicture image={path} icon="assets/images/icons/recipes.svg" inset={8} name="Avena" />],
+    ['a catalogue or blog picture', 'item-image', (path) => <ItemPicture image={path} icon="assets/images/icons/recipe.svg" inset={8} name="Avena" />],
     ['the patient photo', 'image-oval-photo', (path) => <ImageOval asset="assets/images/icons/profile.svg" image={path} size={100} name="Ana" />],
   ])('%s is cached, gives way to its fallback when it fails, and a new path is tried afresh', (_name, testID, view) => {
     renderWithApp(<Switching view={view} />);

@@ -1,12 +1,13 @@
 import { renderWithApp } from '../../../../test-support/render';
 
 import { useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { openDialog } from '../../../../test-support/dialogs';
-import { pushNamed, routeRow, tableScreens } from '../../../core/navigation/route_table';
+import type { StackParams } from '../../../core/navigation/route_names';
+import { pushNamed, routeRow, routeTable, tableScreens } from '../../../core/navigation/route_table';
 import { recording } from '../../../core/services/firebase_adapter.web';
 import { FATAL_REPORT } from '../../../core/services/firebase_service';
 import { showDialog } from '../alert_dialog/dialog_host';
@@ -15,17 +16,19 @@ function Broken(): never {
   throw new Error('no se pudo dibujar con Bearer abc.def y token=s3cr3t');
 }
 
+type TestRoutes = { homePage: undefined; brokenPage: undefined };
+
 function Home() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<StackParams<TestRoutes>>>();
   return (
-    <Pressable accessibilityRole="button" onPress={() => pushNamed(navigation as never, 'brokenPage')}>
+    <Pressable accessibilityRole="button" onPress={() => pushNamed(navigation, 'brokenPage')}>
       <Text>Abrir</Text>
     </Pressable>
   );
 }
 
-const Stack = createStackNavigator();
-const rows = [routeRow('homePage', Home), routeRow('brokenPage', Broken)];
+const Stack = createStackNavigator<StackParams<TestRoutes>>();
+const rows = routeTable<TestRoutes>({ homePage: routeRow(Home), brokenPage: routeRow(Broken) });
 
 let printed: string[];
 beforeEach(() => {

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { ReactElement, ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import type { AppIconPath } from '../../../../../assets/images';
 import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
@@ -47,7 +48,7 @@ export function DetailFrame({
   onClose,
 }: {
   image?: string;
-  icon: string;
+  icon: AppIconPath;
   title: ReactElement;
   panel: ReactElement;
   tabs: readonly DetailTab[];

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ChevronIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
+import type { TabNavigation } from '../../../../core/navigation/route_names';
 import { pushNamed } from '../../../../core/navigation/route_table';
 import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
@@ -19,7 +20,7 @@ type Found = ProductListData | RecipeListData;
 
 function CategoryRow({ category, index, categoryTypeId }: { category: Category; index: number; categoryTypeId: number }) {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const open = () => {
     const payload: CategoryDetailPayload = {
       idCategory: category.idCategory,

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../../assets/images';
 import ChevronRightIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
+import type { TabNavigation } from '../../../../core/navigation/route_names';
 import { pushNamed } from '../../../../core/navigation/route_table';
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
@@ -10,7 +11,7 @@ import type { CategoryDetailPayload } from '../../../../core/navigation/category
 import { foodGroups } from '../../../../core/tables/food_groups';
 
 /** The catalogue categories of equivalent foods: the nine groups, then three of their own. */
-export const equivalenceCategories: readonly { value: number; color: number; label: string; icon: string }[] = [
+export const equivalenceCategories: readonly { value: number; color: number; label: string; icon: AppIconPath }[] = [
   ...[19, 73, 74, 75, 76, 77, 78, 79, 80].map((value, g) => ({
     value,
     color: foodGroups[g].color,
@@ -28,7 +29,7 @@ const EQUIVALENCE_CATEGORY_TYPE = 3;
 /** The "Equivalentes" tab: a row per category opens its products on the diets tab's navigator. */
 export function EquivalenceScreen({ isSmae }: { date: Date; isSmae: boolean }) {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   return (
     <View>
       {equivalenceCategories.map((category) => (

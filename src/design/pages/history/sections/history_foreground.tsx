@@ -4,6 +4,7 @@ import { Animated, BackHandler, Easing, Keyboard, Pressable, ScrollView, StyleSh
 
 import { AppIcon } from '../../../../../assets/images';
 import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
+import type { RootNavigation } from '../../../../core/navigation/route_names';
 import { resetNamed } from '../../../../core/navigation/route_table';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
@@ -87,7 +88,7 @@ const replaced = <T,>(list: readonly T[], index: number, value: T): T[] => list.
 /** The questionnaire: one page per missing answer, sent as the patient moves on and at the end. */
 export function HistoryForeground() {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<RootNavigation>();
   const centralProvider = useProvider(CentralProvider);
   const [pageKeys] = useState(() => pagesDue(centralProvider));
   const titles = pageKeys.map((key) => PAGE_TITLES[key]);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../../assets/images';
 import ChevronIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
 import EmailIcon from '../../../../../assets/images/icons/material/email.svg';
 import PhoneIcon from '../../../../../assets/images/icons/material/phone.svg';
@@ -16,7 +16,7 @@ const CLIENT_ICON = 'assets/images/icons/client.svg';
 const NUTRITIONIST_ICON = 'assets/images/icons/nutritionist.svg';
 
 /** A 70 × 70 white circle with a picture from the asset server, or the fallback icon. */
-function RoundLogo({ image, fallback, label, testID }: { image?: string | null; fallback: string; label: string; testID: string }) {
+function RoundLogo({ image, fallback, label, testID }: { image?: string | null; fallback: AppIconPath; label: string; testID: string }) {
   const theme = useNimboraTheme();
   const icon = <AppIcon path={fallback} width={40} height={40} color={theme.nimbora.primary} />;
   return (

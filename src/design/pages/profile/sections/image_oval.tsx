@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../../assets/images';
 import { useNimboraTheme } from '../../../styles/theme';
 import { NetworkPicture } from '../../../widgets/images/network_picture';
 
 /** The patient's round photo over a grey ring; the fallback picture while there is none. */
-export function ImageOval({ asset, image, size, name }: { asset: string; image?: string | null; size: number; name: string }) {
+export function ImageOval({ asset, image, size, name }: { asset: AppIconPath; image?: string | null; size: number; name: string }) {
   const theme = useNimboraTheme();
   const inner = size - 7.5;
   return (

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
+import { AppIcon, type AppIconPath } from '../../../../../assets/images';
 import { useNimboraTheme } from '../../../styles/theme';
 
 export interface MenuRow {
   /** Announced, not available yet: greyed, and it takes no tap. */
   soon: boolean;
-  asset: string;
+  asset: AppIconPath;
   text: string;
   notification: boolean;
   function?: () => void;

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { TabNavigation } from '../../../../core/navigation/route_names';
 import { pushNamed } from '../../../../core/navigation/route_table';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useWatch } from '../../../../core/providers/provider_scope';
@@ -16,7 +17,7 @@ export function headerName(firstName?: string | null, fathersLastName?: string |
 /** The patient's name, the way to the profile editor, and the photo. */
 export function ProfileHeader() {
   const theme = useNimboraTheme();
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabNavigation>();
   const user = useWatch(CentralProvider).user;
   return (
     <View style={styles.header}>
