@@ -9,7 +9,7 @@ import { AppIcon } from '../../../../assets/images';
 import EditIcon from '../../../../assets/images/icons/material/edit.svg';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider, useWatch } from '../../../core/providers/provider_scope';
-import { datetimeToString, parseLocalDate } from '../../../core/utils/time';
+import { datetimeToString, readBirthDate } from '../../../core/utils/time';
 import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 import type { User } from '../../../core/web/routes/user/models/me';
 import { useMountEffect } from '../../hooks/use_mount_effect';
@@ -52,20 +52,6 @@ interface ContactInfo {
 }
 
 type Form = EditableValues & ContactInfo;
-
-/**
- * A birth date is a calendar day: only its "yyyy-MM-dd" part is read, as local midnight, so no
- * time of day or zone can move it to another day. A text that does not read gives no date.
- */
-function readBirthDate(text?: string | null): Date | undefined {
-  const day = text == null ? null : /^\d{4}-\d{2}-\d{2}/.exec(text);
-  if (!day) return undefined;
-  try {
-    return parseLocalDate(day[0]);
-  } catch {
-    return undefined;
-  }
-}
 
 function formOf(user?: User): Form {
   return {
