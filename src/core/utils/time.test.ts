@@ -1,4 +1,4 @@
-import { dateToString, datetimeToString, fromUtc, parseDatetimeToLocal, parseLocalDate, parseLocalDatetime } from './time';
+import { dateToString, datetimeToString, fromUtc, parseDatetimeToLocal, parseLocalDate, parseLocalDatetime, readBirthDate } from './time';
 
 // These tests run with TZ=America/Mexico_City (UTC-6, no daylight saving since 2022).
 describe('dateToString and datetimeToString', () => {
@@ -53,4 +53,16 @@ describe('local parsers', () => {
     [parseLocalDatetime, '2024-01-05'],
     [parseLocalDatetime, '2024-04-31 10:00:00'],
   ])('refuses malformed text', (parse, text) => expect(() => parse(text)).toThrow(RangeError));
+});
+
+describe('readBirthDate', () => {
+  it.each([
+    ['a day', '1990-05-17', new Date(1990, 4, 17)],
+    // Read whole, a UTC midnight would be the evening before in Mexico City.
+    ['a day with a UTC time', '1990-05-17T00:00:00.000Z', new Date(1990, 4, 17)],
+    ['a day with a local time', '1990-05-17 23:59:59', new Date(1990, 4, 17)],
+    ['a day no calendar holds', '1990-02-30', undefined],
+    ['no day', 'no es fecha', undefined],
+    ['nothing', null, undefined],
+  ])('%s', (_, text, day) => expect(readBirthDate(text)).toEqual(day));
 });

@@ -98,3 +98,17 @@ export function parseLocalDatetime(text: string): Date {
   if (!f.hasTime) throw new RangeError(`Not a date and time: "${text}"`);
   return localDate(f);
 }
+
+/**
+ * A birth date is a calendar day: only its "yyyy-MM-dd" part is read, as local midnight, so no
+ * time of day or zone can move it to another day. A text that does not read gives no date.
+ */
+export function readBirthDate(text?: string | null): Date | undefined {
+  const day = text == null ? null : /^\d{4}-\d{2}-\d{2}/.exec(text);
+  if (!day) return undefined;
+  try {
+    return parseLocalDate(day[0]);
+  } catch {
+    return undefined;
+  }
+}

@@ -12,7 +12,7 @@ import { useProvider } from '../../../core/providers/provider_scope';
 import { useNimboraTheme } from '../../styles/theme';
 import { AppBackground } from '../../widgets/backgrounds/app_background';
 import { CustomButton } from '../../widgets/buttons/custom_button';
-import { patientDataUnfilled } from './sections/history_needs';
+import { pagesDue } from './sections/history_needs';
 import { RoundedHeader } from './sections/rounded_header';
 
 const layers = [
@@ -28,10 +28,7 @@ export function HistoryWelcomePage() {
   const navigation = useNavigation<RootNavigation>();
   const centralProvider = useProvider(CentralProvider);
   // Decided once: a profile that changes later does not change the way on.
-  const [needsHistory] = useState(() => {
-    const user = centralProvider.user;
-    return !user || user.genderId == null || user.birthDate == null || patientDataUnfilled(user);
-  });
+  const [needsHistory] = useState(() => pagesDue(centralProvider.user).length > 0);
 
   const start = () => {
     if (needsHistory) {

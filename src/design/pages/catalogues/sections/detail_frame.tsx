@@ -26,10 +26,11 @@ export interface DetailTab {
 }
 
 /**
- * The detail pages' header height: what the screen has beyond the catalogues page's body, plus
- * the band of its search field.
+ * The height of a detail page's pinned title block (and of its panel block, less the tab bar):
+ * what the screen has beyond the catalogues page's body, plus the band of its search field.
+ * Not the navigator's header, which these pages do not show.
  */
-export function useHeaderHeight(): number {
+function useDetailHeaderHeight(): number {
   const catalogueProvider = useProvider(CatalogueProvider);
   const { height } = useWindowDimensions();
   return height - catalogueProvider.safeSize.height + 45;
@@ -55,7 +56,7 @@ export function DetailFrame({
   onClose: () => void;
 }) {
   const theme = useNimboraTheme();
-  const headerHeight = useHeaderHeight();
+  const headerHeight = useDetailHeaderHeight();
   const tabController = useTabController(tabs.length);
   const shown = tabs[Math.min(Math.round(tabController.position), tabs.length - 1)];
 

@@ -1,5 +1,8 @@
 /** The questionnaire's fixed texts, in the order their answers are sent. */
 
+/** By gender index. */
+export const GENDERS = ['Masculino', 'Femenino'];
+
 export const MOTIVES = ['Bajar de peso', 'Aumentar músculo', 'Salud y bienestar', 'Soy deportista', 'Patología'];
 
 export const GENERAL_QUESTIONS = [
