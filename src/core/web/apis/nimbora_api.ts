@@ -1,10 +1,10 @@
-import { create as createAxios, isAxiosError, AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { create as createAxios, isAxiosError, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { settings } from '../../config/settings';
 import { ErrorStream } from '../../streams/error_stream';
 import { base64Utf8 } from '../../utils/base64';
-import { debugLog, printLine } from '../../utils/debug_log';
-import { decodeJson, encodeJson, JsonDecimal, JsonObject, JsonValue } from '../../utils/json';
+import { printLine } from '../../utils/debug_log';
+import { decodeJson, encodeJson, JsonValue } from '../../utils/json';
 import { numberText } from '../../utils/number';
 import { ErrorBody, ErrorData } from '../routes/misc/error';
 import { asObject, Reader } from '../routes/misc/json_reader';
@@ -12,6 +12,7 @@ import { SaveFile, SaveFileR } from '../routes/misc/save_file';
 import { fileTransfer } from './file_transfer';
 import { documentFileName, isHttpUrl, PickedFile, ProgressCallback, TransferError, uploadExtension } from './file_transfer_common';
 import { LoginGone, LoginScope } from './login_scope';
+import { logFailure, logRequest, logResponse, payloadOf, RequestBody, RoutedConfig } from './request_log';
 
 /** The result of every route method; callers branch on `success` only. */
 export interface ApiResponse<T> {
@@ -19,20 +20,10 @@ export interface ApiResponse<T> {
   data?: T;
 }
 
-/** A request body: JSON text written by a route, or a model writer's object. */
-export type RequestBody = string | JsonObject;
-
 /** The HTTP Basic credential of the app itself, used before a patient has logged in. */
 export const basicAuth = base64Utf8(`${settings.clientUser}:${settings.clientPassword}`);
 
-/** Routes whose bodies or answers carry credentials or the token, and are never logged. */
-const SECRET_BODIES = new Set(['/login', '/user/me/passwordchange']);
-const SECRET_ANSWERS = new Set(['/login', '/login/reauthenticate']);
-const REDACTED = '[redacted]';
-
-type TaggedConfig = InternalAxiosRequestConfig & {
-  route?: string;
-  body?: RequestBody;
+type TaggedConfig = RoutedConfig & {
   /** Ends the time-out watch once the exchange is over. */
   stopWatch?: () => void;
   /** The exchange was given up after `timeout` ms without progress. */
@@ -63,8 +54,6 @@ export class HttpFailure extends Error {
   }
 }
 
-const pathOf = (route: string) => route.split('?')[0];
-
 /**
  * Percent-encodes what a URL path and query may not hold as written, leaving the rest
  * (":", ",", "=", "$", "+", "/", "?", "@" and existing %XX escapes) as the route wrote it.
@@ -80,22 +69,6 @@ export function encodeTarget(target: string): string {
     }
   }
   return out.replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
-}
-
-/** A body in the plain text form of a key-value map, for error reports. */
-function mapText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
-  if (typeof value === 'object' && !(value instanceof JsonDecimal)) {
-    return `{${Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
-  }
-  return String(value);
-}
-
-function payloadOf(route: string, body: RequestBody | undefined): string {
-  if (body === undefined) return 'null';
-  if (SECRET_BODIES.has(pathOf(route))) return REDACTED;
-  return typeof body === 'string' ? body : mapText(body);
 }
 
 const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
@@ -125,19 +98,6 @@ function kindOf(error: AxiosError): FailureKind {
     default:
       return 'unknown';
   }
-}
-
-function logRequest(config: TaggedConfig): void {
-  const route = config.route ?? '';
-  const headers = { ...config.headers?.toJSON?.(), Authorization: undefined };
-  const body = config.body === undefined ? '' : payloadOf(route, config.body);
-  debugLog('--> HTTP', config.method?.toUpperCase(), config.url, JSON.stringify(headers), body);
-}
-
-function logResponse(response: AxiosResponse): void {
-  const route = (response.config as TaggedConfig).route ?? '';
-  const body = SECRET_ANSWERS.has(pathOf(route)) ? REDACTED : response.data;
-  debugLog('<-- HTTP', response.status, response.config.url, body);
 }
 
 /**
@@ -198,7 +158,7 @@ function makeClient(baseURL: string, timeout: number): AxiosInstance {
     },
     (error: unknown) => {
       if (isAxiosError(error)) (error.config as TaggedConfig | undefined)?.stopWatch?.();
-      debugLog('<-- HTTP failure', error instanceof Error ? error.message : 'unknown');
+      logFailure(error);
       return Promise.reject(error);
     },
   );
