@@ -11,6 +11,7 @@ import { asObject, Reader } from '../routes/misc/json_reader';
 import { SaveFile, SaveFileR } from '../routes/misc/save_file';
 import { fileTransfer } from './file_transfer';
 import { documentFileName, isHttpUrl, PickedFile, ProgressCallback, TransferError, uploadExtension } from './file_transfer_common';
+import { WatchedConfig, watchProgress } from './idle_timeout';
 import { LoginGone, LoginScope } from './login_scope';
 import { logFailure, logRequest, logResponse, payloadOf, RequestBody, RoutedConfig } from './request_log';
 
@@ -23,12 +24,7 @@ export interface ApiResponse<T> {
 /** The HTTP Basic credential of the app itself, used before a patient has logged in. */
 export const basicAuth = base64Utf8(`${settings.clientUser}:${settings.clientPassword}`);
 
-type TaggedConfig = RoutedConfig & {
-  /** Ends the time-out watch once the exchange is over. */
-  stopWatch?: () => void;
-  /** The exchange was given up after `timeout` ms without progress. */
-  timedOut?: boolean;
-};
+type TaggedConfig = RoutedConfig & WatchedConfig;
 
 /** What went wrong in an exchange, in the terms the rest of the app reports. */
 export type FailureKind =
@@ -98,38 +94,6 @@ function kindOf(error: AxiosError): FailureKind {
     default:
       return 'unknown';
   }
-}
-
-/**
- * Makes the client's `timeout` a limit on time without progress instead of on the whole exchange:
- * a slow link that is still sending or receiving is not cut off, a silent one is after `timeout` ms.
- */
-function watchProgress(config: TaggedConfig): void {
-  const limit = config.timeout ?? 0;
-  config.timeout = 0;
-  if (limit <= 0) return;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      config.timedOut = true;
-      controller.abort();
-    }, limit);
-  };
-  const onDownload = config.onDownloadProgress;
-  const onUpload = config.onUploadProgress;
-  config.onDownloadProgress = (event) => {
-    arm();
-    onDownload?.(event);
-  };
-  config.onUploadProgress = (event) => {
-    arm();
-    onUpload?.(event);
-  };
-  config.signal = controller.signal;
-  config.stopWatch = () => clearTimeout(timer);
-  arm();
 }
 
 function makeClient(baseURL: string, timeout: number): AxiosInstance {
