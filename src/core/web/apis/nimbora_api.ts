@@ -1,19 +1,20 @@
-import { create as createAxios, isAxiosError, AxiosError, AxiosInstance, AxiosResponse } from 'axios';
+import { create as createAxios, isAxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { settings } from '../../config/settings';
 import { ErrorStream } from '../../streams/error_stream';
 import { base64Utf8 } from '../../utils/base64';
 import { printLine } from '../../utils/debug_log';
-import { decodeJson, encodeJson, JsonValue } from '../../utils/json';
+import { encodeJson, JsonValue } from '../../utils/json';
 import { numberText } from '../../utils/number';
-import { ErrorBody, ErrorData } from '../routes/misc/error';
 import { asObject, Reader } from '../routes/misc/json_reader';
 import { SaveFile, SaveFileR } from '../routes/misc/save_file';
+import { decodeBody } from './answer_body';
 import { fileTransfer } from './file_transfer';
 import { documentFileName, isHttpUrl, PickedFile, ProgressCallback, TransferError, uploadExtension } from './file_transfer_common';
+import { errorDataOf, HttpFailure, malformedAnswer, toFailure, transferFailure } from './http_failure';
 import { WatchedConfig, watchProgress } from './idle_timeout';
 import { LoginGone, LoginScope } from './login_scope';
-import { logFailure, logRequest, logResponse, payloadOf, RequestBody, RoutedConfig } from './request_log';
+import { logFailure, logRequest, logResponse, RequestBody, RoutedConfig } from './request_log';
 
 /** The result of every route method; callers branch on `success` only. */
 export interface ApiResponse<T> {
@@ -25,30 +26,6 @@ export interface ApiResponse<T> {
 export const basicAuth = base64Utf8(`${settings.clientUser}:${settings.clientPassword}`);
 
 type TaggedConfig = RoutedConfig & WatchedConfig;
-
-/** What went wrong in an exchange, in the terms the rest of the app reports. */
-export type FailureKind =
-  | 'badResponse'
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'connectionError'
-  | 'cancel'
-  | 'unknown';
-
-/** The HTTP client's own exception: every failed exchange becomes one. */
-export class HttpFailure extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    message: string,
-    readonly route: string,
-    readonly payload: string,
-    readonly status?: number,
-    readonly body?: JsonValue,
-  ) {
-    super(message);
-    this.name = 'HttpFailure';
-  }
-}
 
 /**
  * Percent-encodes what a URL path and query may not hold as written, leaving the rest
@@ -65,35 +42,6 @@ export function encodeTarget(target: string): string {
     }
   }
   return out.replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
-}
-
-const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
-
-/** Decodes an answer body: JSON for JSON content types, else the text itself; empty JSON is no body. */
-function decodeBody(response: AxiosResponse<unknown>): JsonValue | undefined {
-  const raw = response.data;
-  const text = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
-  const type = String(response.headers?.['content-type'] ?? '');
-  if (JSON_TYPE.test(type.trim())) return text.trim() === '' ? undefined : decodeJson(text);
-  return text;
-}
-
-function kindOf(error: AxiosError): FailureKind {
-  if (error.response) return 'badResponse';
-  if ((error.config as TaggedConfig | undefined)?.timedOut) return 'receiveTimeout';
-  switch (error.code) {
-    case 'ECONNABORTED':
-    case 'ETIMEDOUT':
-      return 'receiveTimeout';
-    case 'ERR_CANCELED':
-      return 'cancel';
-    case 'ERR_NETWORK':
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-      return 'connectionError';
-    default:
-      return 'unknown';
-  }
 }
 
 function makeClient(baseURL: string, timeout: number): AxiosInstance {
@@ -223,9 +171,7 @@ export class NimboraApi {
       body = decodeBody(response);
     } catch (error) {
       if (!(error instanceof SyntaxError)) throw error;
-      // A JSON answer that does not decode: as far as the app can tell, the exchange failed.
-      const config = response.config as TaggedConfig;
-      return this.fail(new HttpFailure('unknown', 'malformed JSON answer', config.route ?? '', payloadOf(config.route ?? '', config.body)), login);
+      return this.fail(malformedAnswer(response.config as RoutedConfig), login);
     }
     return { success: true, data: f(asObject(body)) };
   }
@@ -298,55 +244,7 @@ export class NimboraApi {
 
   private fail(failure: HttpFailure, login: number): ApiResponse<never> {
     printLine(`---- HTTP ${failure.kind}: ${failure.message}`);
-    const errorData = new ErrorData();
-    if (failure.kind === 'badResponse') {
-      let serverError: ErrorData | undefined;
-      try {
-        serverError = ErrorBody.fromJson(asObject(failure.body)).error;
-      } catch {
-        serverError = undefined;
-      }
-      if (serverError) Object.assign(errorData, serverError);
-      else errorData.details = failure.body;
-    }
-    // The request's own route and body replace whatever the server echoed.
-    errorData.route = failure.route;
-    errorData.payload = failure.payload;
-    errorData.login = login;
-    ErrorStream.addError(errorData);
+    ErrorStream.addError(errorDataOf(failure, login));
     return { success: false };
   }
-}
-
-/**
- * A failed upload or download as the client's own exception. Its route is the address without
- * its query, which may hold a signature.
- */
-function transferFailure(error: unknown, address: string): HttpFailure {
-  const route = address.split('?')[0];
-  if (error instanceof HttpFailure) return error;
-  if (error instanceof TransferError) return new HttpFailure(error.kind, error.message, route, 'null', error.status);
-  return new HttpFailure('unknown', error instanceof Error ? error.message : 'transfer failed', route, 'null');
-}
-
-/** Maps whatever the transport threw into the client's own exception. */
-function toFailure(error: unknown): HttpFailure {
-  if (isAxiosError(error)) {
-    const config = (error.config ?? {}) as TaggedConfig;
-    const route = config.route ?? config.url ?? '';
-    const payload = payloadOf(route, config.body);
-    const kind = kindOf(error);
-    if (kind === 'badResponse' && error.response) {
-      let body: JsonValue | undefined;
-      try {
-        body = decodeBody(error.response);
-      } catch {
-        // An error answer whose JSON does not decode is kept as the text it is.
-        body = typeof error.response.data === 'string' ? error.response.data : undefined;
-      }
-      return new HttpFailure(kind, `status ${error.response.status}`, route, payload, error.response.status, body);
-    }
-    return new HttpFailure(kind, error.code ?? 'no answer', route, payload);
-  }
-  throw error;
 }
