@@ -1,14 +1,13 @@
 import { foodGroups, smaeSubgroups } from '../tables/food_groups';
 import { SessionService } from '../services/session_service';
-import { bodyMassIndexOf } from '../utils/body_mass_index';
 import { jsonString } from '../utils/json';
 import { numberText, readNumber } from '../utils/number';
 import { isSmae } from '../utils/slot_data';
-import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
+import { dateToString, datetimeToString } from '../utils/time';
 import { LoginScope } from '../web/apis/login_scope';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { AppointmentRoutes } from '../web/routes/appointment/appointment_routes';
-import { Appointment, AppointmentListData } from '../web/routes/appointment/models/list';
+import { AppointmentListData } from '../web/routes/appointment/models/list';
 import { BlogRoutes } from '../web/routes/blog/blog_routes';
 import { Blog } from '../web/routes/blog/models/list';
 import { DailyCaloriesRecordRoutes } from '../web/routes/daily_calories_record/daily_calories_record_routes';
@@ -33,28 +32,7 @@ import { UserPolicyListData } from '../web/routes/user_policy/models/list';
 import { UserPolicyRoutes } from '../web/routes/user_policy/user_policy_routes';
 import { dataOf } from './answer_data';
 import { ChangeNotifier } from './change_notifier';
-
-/** One point of a progress series: the consultation's local start, its axis label and the value. */
-export class ChartData {
-  constructor(
-    readonly date: Date,
-    readonly x: string,
-    readonly y: number,
-  ) {}
-}
-
-const SERIES_COUNT = 10;
-const emptyCharts = (): ChartData[][] => Array.from({ length: SERIES_COUNT }, () => []);
-const DAY_MS = 86_400_000;
-
-/** Whole days between two moments, either way round, fractions dropped. */
-const wholeDaysBetween = (a: Date, b: Date) => Math.floor(Math.abs(b.getTime() - a.getTime()) / DAY_MS);
-
-/** A goal spread over the days of a period that has records on only some of them; never ∞ or NaN. */
-function periodGoal(goalSum: number, records: number, days: number): number {
-  const goal = records === days ? goalSum : (goalSum / records) * days;
-  return Number.isFinite(goal) ? goal : 0;
-}
+import { addPoints, calorieSums, ChartData, consultationStart, emptyCharts, periodGoal, wholeDaysBetween } from './progress_series';
 
 /** The standard date-time text of a questionnaire answer: local time with milliseconds. */
 const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');
@@ -100,47 +78,6 @@ interface FoundDay extends DayLoad {
 const NOTHING: FoundDay = { result: 0, slots: [], entries: [] };
 /** What a day load of a login that has ended answers. */
 const GONE: DayLoad = { result: 0 };
-
-/** A consultation's local start, or nothing when its start date does not read. */
-function consultationStart(consultation: Appointment): Date | undefined {
-  try {
-    return parseDatetimeToLocal(consultation.startDate ?? '');
-  } catch {
-    return undefined;
-  }
-}
-
-/** One point per series for a consultation; a BMI point only with a positive height. */
-function addPoints(charts: ChartData[][], consultation: Appointment, date: Date): void {
-  const label = dateToString(date, 'dd\nMMM\nyy');
-  const weight = readNumber(consultation.weight);
-  const values = [
-    weight,
-    bodyMassIndexOf(weight, readNumber(consultation.height)),
-    readNumber(consultation.muscleMass),
-    readNumber(consultation.muscleMassPercentage),
-    readNumber(consultation.fatMass),
-    readNumber(consultation.percentageFat),
-    readNumber(consultation.leanMass),
-    readNumber(consultation.leanMassPercentage),
-    readNumber(consultation.circumferenceWaist),
-    readNumber(consultation.circumferenceHips),
-  ];
-  values.forEach((value, i) => {
-    if (value !== undefined) charts[i].push(new ChartData(date, label, value));
-  });
-}
-
-/** Goal and progress of a period's records, counted from the 0.001 and 0 that stand for none. */
-function calorieSums(records: readonly DailyCaloriesRecord[]): { goal: number; progress: number } {
-  let goal = 0.001;
-  let progress = 0;
-  for (const record of records) {
-    goal += readNumber(record.caloriesGoal);
-    progress += readNumber(record.caloriesProgress);
-  }
-  return { goal, progress };
-}
 
 /** A record creation for one date, shared by the loads that found the date without a record. */
 interface Creation {
