@@ -1,7 +1,6 @@
-import { foodGroups, smaeSubgroups } from '../tables/food_groups';
 import { SessionService } from '../services/session_service';
 import { jsonString } from '../utils/json';
-import { numberText, readNumber } from '../utils/number';
+import { readNumber } from '../utils/number';
 import { isSmae } from '../utils/slot_data';
 import { dateToString, datetimeToString } from '../utils/time';
 import { LoginScope } from '../web/apis/login_scope';
@@ -32,28 +31,11 @@ import { UserPolicyListData } from '../web/routes/user_policy/models/list';
 import { UserPolicyRoutes } from '../web/routes/user_policy/user_policy_routes';
 import { dataOf } from './answer_data';
 import { ChangeNotifier } from './change_notifier';
+import { entryMembers, groupAmounts } from './entry_members';
 import { addPoints, calorieSums, ChartData, consultationStart, emptyCharts, periodGoal, wholeDaysBetween } from './progress_series';
 
 /** The standard date-time text of a questionnaire answer: local time with milliseconds. */
 const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-
-/** Comma-led JSON members of a logged entry: calories, the name when given, then each amount. */
-function entryMembers(calories: number, name: string | undefined, amounts: [key: string, amount: number][]): string {
-  const members: [string, string][] = [['calories', numberText(calories)]];
-  if (name !== undefined) members.push(['name', name]);
-  for (const [key, amount] of amounts) members.push([key, numberText(amount)]);
-  return members.map(([key, value]) => `,${jsonString(key)}:${jsonString(value)}`).join('');
-}
-
-/** The amounts above 0 with the keys of their table rows, matched by position. */
-function groupAmounts(amounts: readonly number[], smae: boolean): [string, number][] {
-  const rows = smae ? smaeSubgroups : foodGroups;
-  const out: [string, number][] = [];
-  amounts.forEach((amount, i) => {
-    if (i < rows.length && amount > 0) out.push([rows[i].key, amount]);
-  });
-  return out;
-}
 
 /** The usual-diet answers as the backend keeps them: fixed JSON text, then one URI component. */
 function usualDietText(texts: readonly string[]): string {
