@@ -1,5 +1,4 @@
 import { SessionService } from '../services/session_service';
-import { jsonString } from '../utils/json';
 import { readNumber } from '../utils/number';
 import { isSmae } from '../utils/slot_data';
 import { dateToString, datetimeToString } from '../utils/time';
@@ -17,7 +16,6 @@ import { DietRoutes } from '../web/routes/diet/diet_routes';
 import { Diet } from '../web/routes/diet/models/list';
 import { MealSlotRoutes } from '../web/routes/meal_slot/meal_slot_routes';
 import { MealSlot } from '../web/routes/meal_slot/models/list';
-import { encodeComponent } from '../web/routes/misc/query_filter';
 import { PatientAchievement } from '../web/routes/patient_achievement/models/list';
 import { PatientAchievementRoutes } from '../web/routes/patient_achievement/patient_achievement_routes';
 import { MedicalHistory, PatientDataRoutes, QuestionnaireAnswers } from '../web/routes/patient_data/patient_data_routes';
@@ -33,18 +31,7 @@ import { dataOf } from './answer_data';
 import { ChangeNotifier } from './change_notifier';
 import { entryMembers, groupAmounts } from './entry_members';
 import { addPoints, calorieSums, ChartData, consultationStart, emptyCharts, periodGoal, wholeDaysBetween } from './progress_series';
-
-/** The standard date-time text of a questionnaire answer: local time with milliseconds. */
-const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-
-/** The usual-diet answers as the backend keeps them: fixed JSON text, then one URI component. */
-function usualDietText(texts: readonly string[]): string {
-  if (texts.length < 6) throw new RangeError(`expected 6 usual-diet texts, got ${texts.length}`);
-  const t = texts.map((text) => jsonString(text).slice(1, -1));
-  return encodeComponent(
-    `{"data":{"breakfast": "${t[0]}", "first_collation": "${t[1]}", "lunch": "${t[2]}","second_collation": "${t[3]}","dinner": "${t[4]}","beverage": "${t[5]}"}}`,
-  );
-}
+import { answerDateText, usualDietText } from './questionnaire_texts';
 
 export interface DayLoad {
   result: 0 | 1 | 2;
