@@ -1,7 +1,7 @@
 import { SessionService } from '../services/session_service';
 import { readNumber } from '../utils/number';
 import { isSmae } from '../utils/slot_data';
-import { dateToString, datetimeToString } from '../utils/time';
+import { dateToString, datetimeToString, isToday } from '../utils/time';
 import { LoginScope } from '../web/apis/login_scope';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { AppointmentRoutes } from '../web/routes/appointment/appointment_routes';
@@ -135,7 +135,7 @@ export class CentralProvider extends ChangeNotifier {
     const day = dateToString(date);
     let found: FoundDay;
     try {
-      found = await this.readDay(scope, day, day === dateToString(new Date()), load);
+      found = await this.readDay(scope, day, isToday(date), load);
     } catch (error) {
       // An answer that does not read: the day shown before is not the day asked for.
       if (scope.current && load === this.loadCount) this.setDay(undefined, [], []);
@@ -166,17 +166,17 @@ export class CentralProvider extends ChangeNotifier {
     return this.loadDay(date);
   }
 
-  private async readDay(scope: LoginScope, day: string, isToday: boolean, load: number): Promise<FoundDay> {
+  private async readDay(scope: LoginScope, day: string, today: boolean, load: number): Promise<FoundDay> {
     const answer = await scope.send(() => this.recordRoutes.byDate(day));
     if (!answer.success) return NOTHING;
     const list = answer.data?.data;
     let record = list && list.count > 0 ? list.dailyCaloriesRecords[0] : undefined;
     let offer = false;
     if (!record) {
-      if (!isToday) return NOTHING;
+      if (!today) return NOTHING;
       record = await scope.step(this.createRecord(scope, day, load));
       if (!record) return NOTHING;
-    } else if (isToday && record.comments !== '1') {
+    } else if (today && record.comments !== '1') {
       const diet = await this.currentDiet(scope);
       offer = diet !== undefined && (diet.idDiet !== record.dietId || diet.modified === 1);
     }

@@ -1,6 +1,5 @@
 import { camelName } from '../web/routes/misc/model_fields';
 import { readNumber } from './number';
-import { dateToString } from './time';
 import { FoodGroupRow, foodGroups, smaeGroupIndexes, smaeSubgroups } from '../tables/food_groups';
 
 /** Any model that carries portion texts under the tables' keys (slot, entry, product, record). */
@@ -24,11 +23,6 @@ export function groupSums(smaeAmounts: readonly number[]): number[] {
 export function energyOf(amounts: readonly number[]): number {
   const rows = amounts.length === smaeSubgroups.length ? smaeSubgroups : foodGroups;
   return amounts.reduce((sum, amount, i) => sum + amount * rows[i].calories, 0);
-}
-
-/** Whether the page date is today's local date. */
-export function isToday(date: Date): boolean {
-  return dateToString(date) === dateToString(new Date());
 }
 
 const SLOT_COLOR_FALLBACK = 0x50f0780f;
