@@ -1,6 +1,6 @@
 import { readNumber } from '../../../core/utils/number';
 import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
-import { amountsOf, energyOf, groupSums } from '../../../core/utils/portions';
+import { amountsOf, energyOf, groupSums } from '../../../core/utils/group_amounts';
 
 /** What one portion of a product or recipe holds, by food group and by SMAE subgroup. */
 export interface ItemPortions {

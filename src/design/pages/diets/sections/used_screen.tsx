@@ -9,7 +9,7 @@ import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
 import { isToday } from '../../../../core/utils/time';
-import { amountsOf } from '../../../../core/utils/portions';
+import { amountsOf } from '../../../../core/utils/group_amounts';
 import { DeletePortionButton } from './delete_portion_button';
 import { rowLabel } from './points_screen';
 
