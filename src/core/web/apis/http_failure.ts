@@ -89,25 +89,21 @@ export function transferFailure(error: unknown, address: string): HttpFailure {
   return new HttpFailure('unknown', error instanceof Error ? error.message : 'transfer failed', route, 'null');
 }
 
+/** The server's error record in an error answer's body; nothing when the body is none. */
+function serverErrorOf(body: JsonValue | undefined): ErrorData | undefined {
+  try {
+    return ErrorBody.fromJson(asObject(body)).error;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The failure as the error stream carries it: the server's error record when the body is one,
  * else the body itself in `details`. The request's own route and body replace whatever the
  * server echoed.
  */
 export function errorDataOf(failure: HttpFailure, login: number): ErrorData {
-  const errorData = new ErrorData();
-  if (failure.kind === 'badResponse') {
-    let serverError: ErrorData | undefined;
-    try {
-      serverError = ErrorBody.fromJson(asObject(failure.body)).error;
-    } catch {
-      serverError = undefined;
-    }
-    if (serverError) Object.assign(errorData, serverError);
-    else errorData.details = failure.body;
-  }
-  errorData.route = failure.route;
-  errorData.payload = failure.payload;
-  errorData.login = login;
-  return errorData;
+  const answered = failure.kind === 'badResponse' ? (serverErrorOf(failure.body) ?? { details: failure.body }) : {};
+  return new ErrorData({ ...answered, route: failure.route, payload: failure.payload, login });
 }
