@@ -48,6 +48,18 @@ const NOTHING: FoundDay = { result: 0, slots: [], entries: [] };
 /** What a day load of a login that has ended answers. */
 const GONE: DayLoad = { result: 0 };
 
+/** How long an answered profile load serves the loads that follow it. */
+const PROFILE_SHARED_MS = 1_000;
+
+/** A profile load, shared by the loads of its login that ask the same while no write has been sent since it began. */
+interface ProfileLoad {
+  login: number;
+  writes: number;
+  requestPatientData: boolean;
+  promise: Promise<boolean>;
+  answeredAt?: number;
+}
+
 /** A record creation for one date, shared by the loads that found the date without a record. */
 interface Creation {
   date: string;
@@ -74,6 +86,7 @@ export class CentralProvider extends ChangeNotifier {
   /** Counts the loads started, so that only the latest may show its day. */
   private loadCount = 0;
   private creation?: Creation;
+  private profileLoad?: ProfileLoad;
   /** Today's load started ahead of the page that shows it, and the load count it took. */
   private earlyLoad?: { day: string; load: number; promise: Promise<DayLoad> };
   /** Counts the period computations started, likewise. */
@@ -96,8 +109,34 @@ export class CentralProvider extends ChangeNotifier {
   // Every operation that awaits runs in `api.guarded`: once its login ends (a logout, a new
   // login), it sends nothing more and changes nothing, for its answers are another patient's.
 
-  async getMyProfile({ requestPatientData = false }: { requestPatientData?: boolean } = {}): Promise<boolean> {
-    return this.api.guarded(false, (scope) => this.readProfile(scope, requestPatientData));
+  /**
+   * Loads the profile. A load while the last one is on its way, or moments after it answered,
+   * takes that answer instead of asking again: unless the login has changed, or anything has been
+   * written since that load began (a save, a photo, a password), which its answer may not show.
+   */
+  getMyProfile({ requestPatientData = false }: { requestPatientData?: boolean } = {}): Promise<boolean> {
+    const shared = this.profileLoad;
+    if (
+      shared?.login === this.api.login &&
+      shared.writes === this.api.writes &&
+      shared.requestPatientData === requestPatientData &&
+      (shared.answeredAt === undefined || Date.now() - shared.answeredAt < PROFILE_SHARED_MS)
+    ) {
+      return shared.promise;
+    }
+    const load: ProfileLoad = {
+      login: this.api.login,
+      writes: this.api.writes,
+      requestPatientData,
+      promise: this.api.guarded(false, (scope) => this.readProfile(scope, requestPatientData)),
+    };
+    // Only an answer that was read serves later loads; after a failure the next one asks again.
+    const forget = () => {
+      if (this.profileLoad === load) this.profileLoad = undefined;
+    };
+    load.promise.then((loaded) => (loaded ? (load.answeredAt = Date.now()) : forget()), forget);
+    this.profileLoad = load;
+    return load.promise;
   }
 
   private async readProfile(scope: LoginScope, requestPatientData: boolean): Promise<boolean> {
@@ -462,6 +501,7 @@ export class CentralProvider extends ChangeNotifier {
   resetProvider(): void {
     this.user = undefined;
     this.creation = undefined;
+    this.profileLoad = undefined;
     this.earlyLoad = undefined;
     this.currentRecord = undefined;
     this.mealSlots = [];

@@ -44,7 +44,10 @@ export function encodeTarget(target: string): string {
   return out.replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
 }
 
-function makeClient(baseURL: string, timeout: number): AxiosInstance {
+/** Whether a request may change what the backend holds. */
+const mayChange = (config: { method?: string }) => !['get', 'head', 'options'].includes(config.method?.toLowerCase() ?? 'get');
+
+function makeClient(baseURL: string, timeout: number, onWrite: () => void): AxiosInstance {
   const client = createAxios({
     baseURL,
     timeout,
@@ -60,16 +63,21 @@ function makeClient(baseURL: string, timeout: number): AxiosInstance {
     config.url = encodeTarget(config.route);
     watchProgress(config);
     logRequest(config);
+    if (mayChange(config)) onWrite();
     return config;
   });
   client.interceptors.response.use(
     (response) => {
       (response.config as TaggedConfig).stopWatch?.();
+      if (mayChange(response.config)) onWrite();
       logResponse(response);
       return response;
     },
     (error: unknown) => {
-      if (isAxiosError(error)) (error.config as TaggedConfig | undefined)?.stopWatch?.();
+      if (isAxiosError(error) && error.config) {
+        (error.config as TaggedConfig).stopWatch?.();
+        if (mayChange(error.config)) onWrite();
+      }
       logFailure(error);
       return Promise.reject(error);
     },
@@ -86,9 +94,10 @@ export class NimboraApi {
   private currentToken?: string;
   /** Grows with every change of token: each login, and each logout, starts a new one. */
   private generation = 0;
+  private writeCount = 0;
 
   private constructor() {
-    this.apiClient = makeClient(settings.backendUrl, 10_000);
+    this.apiClient = makeClient(settings.backendUrl, 10_000, () => (this.writeCount += 1));
     this.apiClient.defaults.headers.common['Content-Type'] = 'application/json';
     this.apiClient.defaults.headers.common.Accept = 'application/json';
   }
@@ -112,6 +121,14 @@ export class NimboraApi {
   /** The login that requests are sent in now; an answer to one sent in another belongs to a login that is gone. */
   get login(): number {
     return this.generation;
+  }
+
+  /**
+   * Grows when a request that may change the backend's data goes out, again when it ends, and
+   * when a photo upload ends: an answer asked for before may no longer hold.
+   */
+  get writes(): number {
+    return this.writeCount;
   }
 
   /** Whether a request sent in that login would still be sent in the login of now. */
@@ -184,6 +201,7 @@ export class NimboraApi {
   async uploadFile(file: PickedFile, onError: (failure: HttpFailure) => void, onSuccess: () => unknown): Promise<boolean> {
     const scope = this.scope();
     const failure = await this.upload(file, scope);
+    this.writeCount += 1;
     // An upload that outlived its login tells nobody: its page and its patient are gone.
     if (!scope.current) return false;
     if (failure) {
