@@ -15,6 +15,9 @@ async function leaveWithSlowProfile(page: Page, backend: DemoBackend): Promise<(
   await typeLogin(page, ACCOUNTS.patient);
   await openTab(page, 'Perfil');
   await expect(page.getByText('Mariana Robles')).toBeVisible();
+  // She reads her profile a while first: an editor opened the moment it came would take that
+  // answer and ask for nothing.
+  await page.waitForTimeout(1500);
   await backend.fault({ method: 'GET', path: '/user/me', action: 'delay', ms: 4000, times: 1 });
   const late = page.waitForResponse((r) => r.url().endsWith('/user/me') && r.request().method() === 'GET', { timeout: 15_000 });
   await page.getByRole('button', { name: 'Editar perfil' }).click();

@@ -1,14 +1,11 @@
-import { foodGroups, smaeSubgroups } from '../tables/food_groups';
 import { SessionService } from '../services/session_service';
-import { bodyMassIndexOf } from '../utils/body_mass_index';
-import { jsonString } from '../utils/json';
-import { numberText, readNumber } from '../utils/number';
+import { readNumber } from '../utils/number';
 import { isSmae } from '../utils/slot_data';
-import { dateToString, datetimeToString, parseDatetimeToLocal } from '../utils/time';
+import { dateToString, datetimeToString, isToday } from '../utils/time';
 import { LoginScope } from '../web/apis/login_scope';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { AppointmentRoutes } from '../web/routes/appointment/appointment_routes';
-import { Appointment, AppointmentListData } from '../web/routes/appointment/models/list';
+import { AppointmentListData } from '../web/routes/appointment/models/list';
 import { BlogRoutes } from '../web/routes/blog/blog_routes';
 import { Blog } from '../web/routes/blog/models/list';
 import { DailyCaloriesRecordRoutes } from '../web/routes/daily_calories_record/daily_calories_record_routes';
@@ -19,7 +16,6 @@ import { DietRoutes } from '../web/routes/diet/diet_routes';
 import { Diet } from '../web/routes/diet/models/list';
 import { MealSlotRoutes } from '../web/routes/meal_slot/meal_slot_routes';
 import { MealSlot } from '../web/routes/meal_slot/models/list';
-import { encodeComponent } from '../web/routes/misc/query_filter';
 import { PatientAchievement } from '../web/routes/patient_achievement/models/list';
 import { PatientAchievementRoutes } from '../web/routes/patient_achievement/patient_achievement_routes';
 import { MedicalHistory, PatientDataRoutes, QuestionnaireAnswers } from '../web/routes/patient_data/patient_data_routes';
@@ -33,58 +29,9 @@ import { UserPolicyListData } from '../web/routes/user_policy/models/list';
 import { UserPolicyRoutes } from '../web/routes/user_policy/user_policy_routes';
 import { dataOf } from './answer_data';
 import { ChangeNotifier } from './change_notifier';
-
-/** One point of a progress series: the consultation's local start, its axis label and the value. */
-export class ChartData {
-  constructor(
-    readonly date: Date,
-    readonly x: string,
-    readonly y: number,
-  ) {}
-}
-
-const SERIES_COUNT = 10;
-const emptyCharts = (): ChartData[][] => Array.from({ length: SERIES_COUNT }, () => []);
-const DAY_MS = 86_400_000;
-
-/** Whole days between two moments, either way round, fractions dropped. */
-const wholeDaysBetween = (a: Date, b: Date) => Math.floor(Math.abs(b.getTime() - a.getTime()) / DAY_MS);
-
-/** A goal spread over the days of a period that has records on only some of them; never ∞ or NaN. */
-function periodGoal(goalSum: number, records: number, days: number): number {
-  const goal = records === days ? goalSum : (goalSum / records) * days;
-  return Number.isFinite(goal) ? goal : 0;
-}
-
-/** The standard date-time text of a questionnaire answer: local time with milliseconds. */
-const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-
-/** Comma-led JSON members of a logged entry: calories, the name when given, then each amount. */
-function entryMembers(calories: number, name: string | undefined, amounts: [key: string, amount: number][]): string {
-  const members: [string, string][] = [['calories', numberText(calories)]];
-  if (name !== undefined) members.push(['name', name]);
-  for (const [key, amount] of amounts) members.push([key, numberText(amount)]);
-  return members.map(([key, value]) => `,${jsonString(key)}:${jsonString(value)}`).join('');
-}
-
-/** The amounts above 0 with the keys of their table rows, matched by position. */
-function groupAmounts(amounts: readonly number[], smae: boolean): [string, number][] {
-  const rows = smae ? smaeSubgroups : foodGroups;
-  const out: [string, number][] = [];
-  amounts.forEach((amount, i) => {
-    if (i < rows.length && amount > 0) out.push([rows[i].key, amount]);
-  });
-  return out;
-}
-
-/** The usual-diet answers as the backend keeps them: fixed JSON text, then one URI component. */
-function usualDietText(texts: readonly string[]): string {
-  if (texts.length < 6) throw new RangeError(`expected 6 usual-diet texts, got ${texts.length}`);
-  const t = texts.map((text) => jsonString(text).slice(1, -1));
-  return encodeComponent(
-    `{"data":{"breakfast": "${t[0]}", "first_collation": "${t[1]}", "lunch": "${t[2]}","second_collation": "${t[3]}","dinner": "${t[4]}","beverage": "${t[5]}"}}`,
-  );
-}
+import { entryMembers, groupAmounts } from './entry_members';
+import { addPoints, calorieSums, ChartData, consultationStart, emptyCharts, periodGoal, wholeDaysBetween } from './progress_series';
+import { answerDateText, usualDietText } from './questionnaire_texts';
 
 export interface DayLoad {
   result: 0 | 1 | 2;
@@ -101,45 +48,16 @@ const NOTHING: FoundDay = { result: 0, slots: [], entries: [] };
 /** What a day load of a login that has ended answers. */
 const GONE: DayLoad = { result: 0 };
 
-/** A consultation's local start, or nothing when its start date does not read. */
-function consultationStart(consultation: Appointment): Date | undefined {
-  try {
-    return parseDatetimeToLocal(consultation.startDate ?? '');
-  } catch {
-    return undefined;
-  }
-}
+/** How long an answered profile load serves the loads that follow it. */
+const PROFILE_SHARED_MS = 1_000;
 
-/** One point per series for a consultation; a BMI point only with a positive height. */
-function addPoints(charts: ChartData[][], consultation: Appointment, date: Date): void {
-  const label = dateToString(date, 'dd\nMMM\nyy');
-  const weight = readNumber(consultation.weight);
-  const values = [
-    weight,
-    bodyMassIndexOf(weight, readNumber(consultation.height)),
-    readNumber(consultation.muscleMass),
-    readNumber(consultation.muscleMassPercentage),
-    readNumber(consultation.fatMass),
-    readNumber(consultation.percentageFat),
-    readNumber(consultation.leanMass),
-    readNumber(consultation.leanMassPercentage),
-    readNumber(consultation.circumferenceWaist),
-    readNumber(consultation.circumferenceHips),
-  ];
-  values.forEach((value, i) => {
-    if (value !== undefined) charts[i].push(new ChartData(date, label, value));
-  });
-}
-
-/** Goal and progress of a period's records, counted from the 0.001 and 0 that stand for none. */
-function calorieSums(records: readonly DailyCaloriesRecord[]): { goal: number; progress: number } {
-  let goal = 0.001;
-  let progress = 0;
-  for (const record of records) {
-    goal += readNumber(record.caloriesGoal);
-    progress += readNumber(record.caloriesProgress);
-  }
-  return { goal, progress };
+/** A profile load, shared by the loads of its login that ask the same while no write has been sent since it began. */
+interface ProfileLoad {
+  login: number;
+  writes: number;
+  requestPatientData: boolean;
+  promise: Promise<boolean>;
+  answeredAt?: number;
 }
 
 /** A record creation for one date, shared by the loads that found the date without a record. */
@@ -168,6 +86,7 @@ export class CentralProvider extends ChangeNotifier {
   /** Counts the loads started, so that only the latest may show its day. */
   private loadCount = 0;
   private creation?: Creation;
+  private profileLoad?: ProfileLoad;
   /** Today's load started ahead of the page that shows it, and the load count it took. */
   private earlyLoad?: { day: string; load: number; promise: Promise<DayLoad> };
   /** Counts the period computations started, likewise. */
@@ -190,8 +109,34 @@ export class CentralProvider extends ChangeNotifier {
   // Every operation that awaits runs in `api.guarded`: once its login ends (a logout, a new
   // login), it sends nothing more and changes nothing, for its answers are another patient's.
 
-  async getMyProfile({ requestPatientData = false }: { requestPatientData?: boolean } = {}): Promise<boolean> {
-    return this.api.guarded(false, (scope) => this.readProfile(scope, requestPatientData));
+  /**
+   * Loads the profile. A load while the last one is on its way, or moments after it answered,
+   * takes that answer instead of asking again: unless the login has changed, or anything has been
+   * written since that load began (a save, a photo, a password), which its answer may not show.
+   */
+  getMyProfile({ requestPatientData = false }: { requestPatientData?: boolean } = {}): Promise<boolean> {
+    const shared = this.profileLoad;
+    if (
+      shared?.login === this.api.login &&
+      shared.writes === this.api.writes &&
+      shared.requestPatientData === requestPatientData &&
+      (shared.answeredAt === undefined || Date.now() - shared.answeredAt < PROFILE_SHARED_MS)
+    ) {
+      return shared.promise;
+    }
+    const load: ProfileLoad = {
+      login: this.api.login,
+      writes: this.api.writes,
+      requestPatientData,
+      promise: this.api.guarded(false, (scope) => this.readProfile(scope, requestPatientData)),
+    };
+    // Only an answer that was read serves later loads; after a failure the next one asks again.
+    const forget = () => {
+      if (this.profileLoad === load) this.profileLoad = undefined;
+    };
+    load.promise.then((loaded) => (loaded ? (load.answeredAt = Date.now()) : forget()), forget);
+    this.profileLoad = load;
+    return load.promise;
   }
 
   private async readProfile(scope: LoginScope, requestPatientData: boolean): Promise<boolean> {
@@ -229,7 +174,7 @@ export class CentralProvider extends ChangeNotifier {
     const day = dateToString(date);
     let found: FoundDay;
     try {
-      found = await this.readDay(scope, day, day === dateToString(new Date()), load);
+      found = await this.readDay(scope, day, isToday(date), load);
     } catch (error) {
       // An answer that does not read: the day shown before is not the day asked for.
       if (scope.current && load === this.loadCount) this.setDay(undefined, [], []);
@@ -260,17 +205,17 @@ export class CentralProvider extends ChangeNotifier {
     return this.loadDay(date);
   }
 
-  private async readDay(scope: LoginScope, day: string, isToday: boolean, load: number): Promise<FoundDay> {
+  private async readDay(scope: LoginScope, day: string, today: boolean, load: number): Promise<FoundDay> {
     const answer = await scope.send(() => this.recordRoutes.byDate(day));
     if (!answer.success) return NOTHING;
     const list = answer.data?.data;
     let record = list && list.count > 0 ? list.dailyCaloriesRecords[0] : undefined;
     let offer = false;
     if (!record) {
-      if (!isToday) return NOTHING;
+      if (!today) return NOTHING;
       record = await scope.step(this.createRecord(scope, day, load));
       if (!record) return NOTHING;
-    } else if (isToday && record.comments !== '1') {
+    } else if (today && record.comments !== '1') {
       const diet = await this.currentDiet(scope);
       offer = diet !== undefined && (diet.idDiet !== record.dietId || diet.modified === 1);
     }
@@ -556,6 +501,7 @@ export class CentralProvider extends ChangeNotifier {
   resetProvider(): void {
     this.user = undefined;
     this.creation = undefined;
+    this.profileLoad = undefined;
     this.earlyLoad = undefined;
     this.currentRecord = undefined;
     this.mealSlots = [];

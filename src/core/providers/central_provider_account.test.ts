@@ -5,7 +5,11 @@ import { SessionService } from '../services/session_service';
 import { ErrorStream } from '../streams/error_stream';
 import { ErrorData } from '../web/routes/misc/error';
 import { CatalogueProvider } from './catalogue_provider';
+import { NimboraApi } from '../web/apis/nimbora_api';
 import { CentralProvider } from './central_provider';
+
+// The photo goes out as the web build sends it, from the picked file's bytes.
+jest.mock('../web/apis/file_transfer', () => jest.requireActual('../web/apis/file_transfer.web'));
 
 const session = patientSession();
 
@@ -42,6 +46,63 @@ describe('profile saves', () => {
     expect(await session.sent()).toEqual(['PATCH /user/me']);
     expect(await bodyOf('PATCH', '/user/me')).toBe(body);
     expect(told.count).toBe(0);
+  });
+});
+
+describe('profile loads', () => {
+  const ME = 'GET /user/me';
+  const photo = { uri: 'blob:http://localhost/1', fileName: 'IMG_0042.JPG', file: new Blob([new Uint8Array(300)]) };
+  /** Uploads a photo and, as the editor does, reloads the profile once it is sent. */
+  const uploadThenReload = (central: CentralProvider) =>
+    new Promise<boolean>((resolve) => void NimboraApi.shared().uploadFile(photo, () => resolve(false), () => central.getMyProfile().then(resolve)));
+
+  type Row = [name: string, between: (central: CentralProvider) => Promise<unknown>, sent: string[]];
+  const rows: Row[] = [
+    ['one answered just before is shared', async () => undefined, [ME]],
+    ['a save since asks again', (c) => c.patchProfile('Ana'), [ME, 'PATCH /user/me', ME, ME]],
+    ['a password change since asks again', (c) => c.changePassword(DEMO_PASSWORD, 'Nueva2027'), [ME, 'POST /user/me/passwordchange', ME]],
+    // The reload after the photo is sent asks; the load after it may take that answer.
+    ['a photo upload since: its reload asks again', uploadThenReload, [ME, 'POST /user/me/image', 'PUT /__upload/ID', ME]],
+  ];
+  test.each(rows)('%s', async (_name, between, sent) => {
+    const central = new CentralProvider();
+    expect(await central.getMyProfile()).toBe(true);
+    await between(central);
+    expect(await central.getMyProfile()).toBe(true);
+    expect((await session.sent()).map((line) => line.replace(/[0-9a-f]{24}/, 'ID'))).toEqual(sent);
+  });
+
+  test('loads while one is on its way wait for its answer', async () => {
+    const central = new CentralProvider();
+    await session.faults({ method: 'GET', path: '/user/me', action: 'delay', ms: 200, times: 1 });
+    expect(await Promise.all([central.getMyProfile(), central.getMyProfile()])).toEqual([true, true]);
+    expect(await session.sent()).toEqual([ME]);
+  });
+
+  test('a failed load is not shared: the next one asks again', async () => {
+    const central = new CentralProvider();
+    await session.faults(failing('GET', '/user/me', 1));
+    expect(await central.getMyProfile()).toBe(false);
+    expect(await central.getMyProfile()).toBe(true);
+    expect(await session.sent()).toEqual([ME, ME]);
+  });
+
+  test("the next patient's load asks for the next patient's profile", async () => {
+    const central = new CentralProvider();
+    expect(await central.getMyProfile()).toBe(true);
+    expect(central.user?.email).toBe(ACCOUNTS.patient);
+    await logInAs(ACCOUNTS.financeOnly);
+    await session.backend().clearRequests();
+    expect(await central.getMyProfile()).toBe(true);
+    expect(await session.sent()).toEqual([ME]);
+    expect(central.user?.email).toBe(ACCOUNTS.financeOnly);
+  });
+
+  test('with its patient data a load is not served by one without', async () => {
+    const central = new CentralProvider();
+    expect(await central.getMyProfile()).toBe(true);
+    expect(await central.getMyProfile({ requestPatientData: true })).toBe(true);
+    expect(await session.sent()).toEqual([ME, ME, 'GET /patientdata/me']);
   });
 });
 

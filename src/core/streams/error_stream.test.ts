@@ -2,7 +2,7 @@ import { ErrorData } from '../web/routes/misc/error';
 import { ErrorStream } from './error_stream';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const failure = (message: string, login: number) => Object.assign(new ErrorData({ message }), { login });
+const failure = (message: string, login: number) => new ErrorData({ message, login });
 
 describe('ErrorStream', () => {
   it("hands the latest login's failures reported while nobody listened to the next listener alone, first and in order", async () => {

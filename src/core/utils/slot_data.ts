@@ -4,7 +4,7 @@ import type { MealSlot } from '../web/routes/meal_slot/models/list';
 import { isJsonObject, type JsonValue } from './json';
 import { parseLocalDate, parseLocalDatetime } from './time';
 import { foodGroups, smaeSubgroups } from '../tables/food_groups';
-import { amountsOf, energyOf, groupSums } from './portions';
+import { amountsOf, energyOf, groupSums } from './group_amounts';
 
 /** The four portion lists a layout hands to its screens: allowed and used, per group and subgroup. */
 export interface PortionSums {
@@ -59,6 +59,20 @@ export function layoutFlags(record: DailyCaloriesRecord) {
     showPerMeal: record.showByDay !== 1,
     withEquivalents: record.enableEquivalents === 1,
   };
+}
+
+const SLOT_COLOR_FALLBACK = 0x50f0780f;
+
+/**
+ * A slot's colour text "#RRGGBB" at alpha 0x50; absent or unreadable text gives F0780F. A text
+ * without "#" is read as a decimal number, as the backend's other clients do.
+ */
+export function mealSlotColor(color?: string): number {
+  const text = (color ?? '#F0780F').replaceAll('#', '0x50');
+  const hex = /^0x([0-9a-fA-F]+)$/.exec(text);
+  if (hex) return Number(BigInt(`0x${hex[1]}`) & 0xffffffffn);
+  if (/^\d+$/.test(text)) return Number(BigInt(text) & 0xffffffffn);
+  return SLOT_COLOR_FALLBACK;
 }
 
 /**

@@ -21,6 +21,11 @@ export function dateToString(date: Date, pattern = 'yyyy-MM-dd'): string {
   return formatMx(date, pattern);
 }
 
+/** Whether the date falls on today's local date. */
+export function isToday(date: Date): boolean {
+  return dateToString(date) === dateToString(new Date());
+}
+
 /** A date and time as text in local time, "yyyy-MM-dd HH:mm:ss" unless another pattern is given. */
 export function datetimeToString(date: Date, pattern = 'yyyy-MM-dd HH:mm:ss'): string {
   return formatMx(date, pattern);

@@ -2,11 +2,11 @@ import { resolveObjectURL } from 'node:buffer';
 
 import { ACCOUNTS } from '../../../../demo_backend/accounts';
 import { logInAs, sharedTestBackend } from '../../../../test-support/demo_backend';
-import { ErrorStream } from '../../streams/error_stream';
+import { postedErrors, settle } from '../../../../test-support/posted_errors';
 import { UserRoutes } from '../routes/user/user_routes';
-import { ErrorData } from '../routes/misc/error';
 import { documentFileName, DOWNLOAD_IDLE_MS, uploadExtension } from './file_transfer_common';
-import { HttpFailure, NimboraApi } from './nimbora_api';
+import { HttpFailure } from './http_failure';
+import { NimboraApi } from './nimbora_api';
 
 // The browser's XMLHttpRequest, as the app project's setup installs it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -14,19 +14,13 @@ import { HttpFailure, NimboraApi } from './nimbora_api';
 
 const api = NimboraApi.shared();
 const backend = sharedTestBackend();
-let errors: ErrorData[];
-let unsubscribe: () => void;
 
 beforeEach(async () => {
   await backend.reset();
   await logInAs(ACCOUNTS.patient);
   await backend.clearRequests();
-  errors = [];
-  unsubscribe = ErrorStream.onError((e) => errors.push(e));
 });
-afterEach(() => unsubscribe());
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const errors = postedErrors();
 
 function callbacks() {
   const seen = { failures: [] as HttpFailure[], successes: 0, progress: [] as [number, number][] };

@@ -1,17 +1,20 @@
-import { create as createAxios, isAxiosError, AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { create as createAxios, isAxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
 import { settings } from '../../config/settings';
 import { ErrorStream } from '../../streams/error_stream';
 import { base64Utf8 } from '../../utils/base64';
-import { debugLog, printLine } from '../../utils/debug_log';
-import { decodeJson, encodeJson, JsonDecimal, JsonObject, JsonValue } from '../../utils/json';
+import { printLine } from '../../utils/debug_log';
+import { encodeJson, JsonValue } from '../../utils/json';
 import { numberText } from '../../utils/number';
-import { ErrorBody, ErrorData } from '../routes/misc/error';
 import { asObject, Reader } from '../routes/misc/json_reader';
 import { SaveFile, SaveFileR } from '../routes/misc/save_file';
+import { decodeBody } from './answer_body';
 import { fileTransfer } from './file_transfer';
 import { documentFileName, isHttpUrl, PickedFile, ProgressCallback, TransferError, uploadExtension } from './file_transfer_common';
+import { errorDataOf, HttpFailure, malformedAnswer, toFailure, transferFailure } from './http_failure';
+import { WatchedConfig, watchProgress } from './idle_timeout';
 import { LoginGone, LoginScope } from './login_scope';
+import { logFailure, logRequest, logResponse, RequestBody, RoutedConfig } from './request_log';
 
 /** The result of every route method; callers branch on `success` only. */
 export interface ApiResponse<T> {
@@ -19,51 +22,10 @@ export interface ApiResponse<T> {
   data?: T;
 }
 
-/** A request body: JSON text written by a route, or a model writer's object. */
-export type RequestBody = string | JsonObject;
-
 /** The HTTP Basic credential of the app itself, used before a patient has logged in. */
 export const basicAuth = base64Utf8(`${settings.clientUser}:${settings.clientPassword}`);
 
-/** Routes whose bodies or answers carry credentials or the token, and are never logged. */
-const SECRET_BODIES = new Set(['/login', '/user/me/passwordchange']);
-const SECRET_ANSWERS = new Set(['/login', '/login/reauthenticate']);
-const REDACTED = '[redacted]';
-
-type TaggedConfig = InternalAxiosRequestConfig & {
-  route?: string;
-  body?: RequestBody;
-  /** Ends the time-out watch once the exchange is over. */
-  stopWatch?: () => void;
-  /** The exchange was given up after `timeout` ms without progress. */
-  timedOut?: boolean;
-};
-
-/** What went wrong in an exchange, in the terms the rest of the app reports. */
-export type FailureKind =
-  | 'badResponse'
-  | 'connectionTimeout'
-  | 'receiveTimeout'
-  | 'connectionError'
-  | 'cancel'
-  | 'unknown';
-
-/** The HTTP client's own exception: every failed exchange becomes one. */
-export class HttpFailure extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    message: string,
-    readonly route: string,
-    readonly payload: string,
-    readonly status?: number,
-    readonly body?: JsonValue,
-  ) {
-    super(message);
-    this.name = 'HttpFailure';
-  }
-}
-
-const pathOf = (route: string) => route.split('?')[0];
+type TaggedConfig = RoutedConfig & WatchedConfig;
 
 /**
  * Percent-encodes what a URL path and query may not hold as written, leaving the rest
@@ -82,97 +44,10 @@ export function encodeTarget(target: string): string {
   return out.replace(/%(?![0-9A-Fa-f]{2})/g, '%25');
 }
 
-/** A body in the plain text form of a key-value map, for error reports. */
-function mapText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return 'null';
-  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
-  if (typeof value === 'object' && !(value instanceof JsonDecimal)) {
-    return `{${Object.entries(value as JsonObject).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`;
-  }
-  return String(value);
-}
+/** Whether a request may change what the backend holds. */
+const mayChange = (config: { method?: string }) => !['get', 'head', 'options'].includes(config.method?.toLowerCase() ?? 'get');
 
-function payloadOf(route: string, body: RequestBody | undefined): string {
-  if (body === undefined) return 'null';
-  if (SECRET_BODIES.has(pathOf(route))) return REDACTED;
-  return typeof body === 'string' ? body : mapText(body);
-}
-
-const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
-
-/** Decodes an answer body: JSON for JSON content types, else the text itself; empty JSON is no body. */
-function decodeBody(response: AxiosResponse<unknown>): JsonValue | undefined {
-  const raw = response.data;
-  const text = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
-  const type = String(response.headers?.['content-type'] ?? '');
-  if (JSON_TYPE.test(type.trim())) return text.trim() === '' ? undefined : decodeJson(text);
-  return text;
-}
-
-function kindOf(error: AxiosError): FailureKind {
-  if (error.response) return 'badResponse';
-  if ((error.config as TaggedConfig | undefined)?.timedOut) return 'receiveTimeout';
-  switch (error.code) {
-    case 'ECONNABORTED':
-    case 'ETIMEDOUT':
-      return 'receiveTimeout';
-    case 'ERR_CANCELED':
-      return 'cancel';
-    case 'ERR_NETWORK':
-    case 'ECONNREFUSED':
-    case 'ECONNRESET':
-      return 'connectionError';
-    default:
-      return 'unknown';
-  }
-}
-
-function logRequest(config: TaggedConfig): void {
-  const route = config.route ?? '';
-  const headers = { ...config.headers?.toJSON?.(), Authorization: undefined };
-  const body = config.body === undefined ? '' : payloadOf(route, config.body);
-  debugLog('--> HTTP', config.method?.toUpperCase(), config.url, JSON.stringify(headers), body);
-}
-
-function logResponse(response: AxiosResponse): void {
-  const route = (response.config as TaggedConfig).route ?? '';
-  const body = SECRET_ANSWERS.has(pathOf(route)) ? REDACTED : response.data;
-  debugLog('<-- HTTP', response.status, response.config.url, body);
-}
-
-/**
- * Makes the client's `timeout` a limit on time without progress instead of on the whole exchange:
- * a slow link that is still sending or receiving is not cut off, a silent one is after `timeout` ms.
- */
-function watchProgress(config: TaggedConfig): void {
-  const limit = config.timeout ?? 0;
-  config.timeout = 0;
-  if (limit <= 0) return;
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = () => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
-      config.timedOut = true;
-      controller.abort();
-    }, limit);
-  };
-  const onDownload = config.onDownloadProgress;
-  const onUpload = config.onUploadProgress;
-  config.onDownloadProgress = (event) => {
-    arm();
-    onDownload?.(event);
-  };
-  config.onUploadProgress = (event) => {
-    arm();
-    onUpload?.(event);
-  };
-  config.signal = controller.signal;
-  config.stopWatch = () => clearTimeout(timer);
-  arm();
-}
-
-function makeClient(baseURL: string, timeout: number): AxiosInstance {
+function makeClient(baseURL: string, timeout: number, onWrite: () => void): AxiosInstance {
   const client = createAxios({
     baseURL,
     timeout,
@@ -188,17 +63,22 @@ function makeClient(baseURL: string, timeout: number): AxiosInstance {
     config.url = encodeTarget(config.route);
     watchProgress(config);
     logRequest(config);
+    if (mayChange(config)) onWrite();
     return config;
   });
   client.interceptors.response.use(
     (response) => {
       (response.config as TaggedConfig).stopWatch?.();
+      if (mayChange(response.config)) onWrite();
       logResponse(response);
       return response;
     },
     (error: unknown) => {
-      if (isAxiosError(error)) (error.config as TaggedConfig | undefined)?.stopWatch?.();
-      debugLog('<-- HTTP failure', error instanceof Error ? error.message : 'unknown');
+      if (isAxiosError(error) && error.config) {
+        (error.config as TaggedConfig).stopWatch?.();
+        if (mayChange(error.config)) onWrite();
+      }
+      logFailure(error);
       return Promise.reject(error);
     },
   );
@@ -214,9 +94,10 @@ export class NimboraApi {
   private currentToken?: string;
   /** Grows with every change of token: each login, and each logout, starts a new one. */
   private generation = 0;
+  private writeCount = 0;
 
   private constructor() {
-    this.apiClient = makeClient(settings.backendUrl, 10_000);
+    this.apiClient = makeClient(settings.backendUrl, 10_000, () => (this.writeCount += 1));
     this.apiClient.defaults.headers.common['Content-Type'] = 'application/json';
     this.apiClient.defaults.headers.common.Accept = 'application/json';
   }
@@ -240,6 +121,14 @@ export class NimboraApi {
   /** The login that requests are sent in now; an answer to one sent in another belongs to a login that is gone. */
   get login(): number {
     return this.generation;
+  }
+
+  /**
+   * Grows when a request that may change the backend's data goes out, again when it ends, and
+   * when a photo upload ends: an answer asked for before may no longer hold.
+   */
+  get writes(): number {
+    return this.writeCount;
   }
 
   /** Whether a request sent in that login would still be sent in the login of now. */
@@ -299,9 +188,7 @@ export class NimboraApi {
       body = decodeBody(response);
     } catch (error) {
       if (!(error instanceof SyntaxError)) throw error;
-      // A JSON answer that does not decode: as far as the app can tell, the exchange failed.
-      const config = response.config as TaggedConfig;
-      return this.fail(new HttpFailure('unknown', 'malformed JSON answer', config.route ?? '', payloadOf(config.route ?? '', config.body)), login);
+      return this.fail(malformedAnswer(response.config as RoutedConfig), login);
     }
     return { success: true, data: f(asObject(body)) };
   }
@@ -314,6 +201,7 @@ export class NimboraApi {
   async uploadFile(file: PickedFile, onError: (failure: HttpFailure) => void, onSuccess: () => unknown): Promise<boolean> {
     const scope = this.scope();
     const failure = await this.upload(file, scope);
+    this.writeCount += 1;
     // An upload that outlived its login tells nobody: its page and its patient are gone.
     if (!scope.current) return false;
     if (failure) {
@@ -374,55 +262,7 @@ export class NimboraApi {
 
   private fail(failure: HttpFailure, login: number): ApiResponse<never> {
     printLine(`---- HTTP ${failure.kind}: ${failure.message}`);
-    const errorData = new ErrorData();
-    if (failure.kind === 'badResponse') {
-      let serverError: ErrorData | undefined;
-      try {
-        serverError = ErrorBody.fromJson(asObject(failure.body)).error;
-      } catch {
-        serverError = undefined;
-      }
-      if (serverError) Object.assign(errorData, serverError);
-      else errorData.details = failure.body;
-    }
-    // The request's own route and body replace whatever the server echoed.
-    errorData.route = failure.route;
-    errorData.payload = failure.payload;
-    errorData.login = login;
-    ErrorStream.addError(errorData);
+    ErrorStream.addError(errorDataOf(failure, login));
     return { success: false };
   }
-}
-
-/**
- * A failed upload or download as the client's own exception. Its route is the address without
- * its query, which may hold a signature.
- */
-function transferFailure(error: unknown, address: string): HttpFailure {
-  const route = address.split('?')[0];
-  if (error instanceof HttpFailure) return error;
-  if (error instanceof TransferError) return new HttpFailure(error.kind, error.message, route, 'null', error.status);
-  return new HttpFailure('unknown', error instanceof Error ? error.message : 'transfer failed', route, 'null');
-}
-
-/** Maps whatever the transport threw into the client's own exception. */
-function toFailure(error: unknown): HttpFailure {
-  if (isAxiosError(error)) {
-    const config = (error.config ?? {}) as TaggedConfig;
-    const route = config.route ?? config.url ?? '';
-    const payload = payloadOf(route, config.body);
-    const kind = kindOf(error);
-    if (kind === 'badResponse' && error.response) {
-      let body: JsonValue | undefined;
-      try {
-        body = decodeBody(error.response);
-      } catch {
-        // An error answer whose JSON does not decode is kept as the text it is.
-        body = typeof error.response.data === 'string' ? error.response.data : undefined;
-      }
-      return new HttpFailure(kind, `status ${error.response.status}`, route, payload, error.response.status, body);
-    }
-    return new HttpFailure(kind, error.code ?? 'no answer', route, payload);
-  }
-  throw error;
 }

@@ -10,7 +10,7 @@ import { dateToString } from '../../../core/utils/time';
 import { JsonObject } from '../../../core/utils/json';
 import { Product } from '../../../core/web/routes/product/models/list';
 import { Recipe } from '../../../core/web/routes/recipe/models/list';
-import { recipeRows, productRows } from './portions';
+import { recipeRows, productRows } from './detail_texts';
 import { ProductDetailPage } from './product_detail_page';
 import { RecipeDetailPage } from './recipe_detail_page';
 

@@ -5,7 +5,8 @@ import PortionIcon from '../../../../assets/images/icons/portion.svg';
 import type { Product } from '../../../core/web/routes/product/models/list';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
-import { itemPortions, productRows } from './portions';
+import { productRows } from './detail_texts';
+import { itemPortions } from './item_portions';
 import { BulletRows, CaloriesSection, DetailFrame, DetailName, DetailTab } from './sections/detail_frame';
 
 /** A product's page: where it is sold, its portion, its ingredients and what one portion holds. */

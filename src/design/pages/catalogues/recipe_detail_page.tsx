@@ -7,7 +7,8 @@ import PortionIcon from '../../../../assets/images/icons/portion.svg';
 import type { Recipe } from '../../../core/web/routes/recipe/models/list';
 import { lato } from '../../styles/fonts';
 import { useNimboraTheme } from '../../styles/theme';
-import { itemPortions, pluralOf, recipeRows } from './portions';
+import { pluralOf, recipeRows } from './detail_texts';
+import { itemPortions } from './item_portions';
 import { BulletRows, CaloriesSection, DetailFrame, DetailName, DetailTab } from './sections/detail_frame';
 
 /** A recipe's page: difficulty, time, diners and portion, ingredients, instructions and what one portion holds. */

@@ -9,7 +9,7 @@ import ChevronRightIcon from '../../../../assets/images/icons/material/chevron_r
 import RefreshIcon from '../../../../assets/images/icons/material/refresh.svg';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider, useWatch } from '../../../core/providers/provider_scope';
-import { dateToString } from '../../../core/utils/time';
+import { dateToString, isToday } from '../../../core/utils/time';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
 import { useTimer } from '../../hooks/use_timer';
@@ -22,7 +22,6 @@ import { ErrorHandler } from '../../widgets/misc/error_handler';
 import { FutureHandler } from '../../widgets/misc/future_handler';
 import { NonRegistersFound } from '../../widgets/misc/non_registers_message';
 import { WaitingScreen } from '../../widgets/misc/waiting_screen';
-import { isToday } from '../../../core/utils/portions';
 import { DietType2 } from './sections/diet_type_2_smae';
 import { DietType3 } from './sections/diet_type_3_equivalents';
 import { DietType4 } from './sections/diet_type_4_menu';

@@ -4,7 +4,7 @@ import { AppIcon, hasAppIcon } from '../../../../assets/images';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { MealSlot } from '../../../core/web/routes/meal_slot/models/list';
-import { mealSlotColor } from '../../../core/utils/portions';
+import { mealSlotColor } from '../../../core/utils/slot_data';
 import { argbColor, withAlpha } from '../../styles/colors';
 import { useNimboraTheme } from '../../styles/theme';
 import { LoadingButton } from '../buttons/loading_button';

@@ -7,7 +7,7 @@ import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
 import { Product } from '../../../core/web/routes/product/models/list';
 import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
-import { amountsOf, energyOf, groupSums } from '../../../core/utils/portions';
+import { amountsOf, energyOf, groupSums } from '../../../core/utils/group_amounts';
 import { useNimboraTheme } from '../../styles/theme';
 import { tapArea } from '../../styles/touch';
 import { LoadingButton } from '../buttons/loading_button';

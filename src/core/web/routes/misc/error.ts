@@ -17,6 +17,7 @@ export class ErrorData {
     this.details = init.details;
     this.route = init.route;
     this.payload = init.payload;
+    this.login = init.login;
   }
 
   static fromJson(json: JsonObject): ErrorData {

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { renderWithApp } from '../../../../../test-support/render';
 import { Appointment } from '../../../../core/web/routes/appointment/models/list';
 import { AppointmentDetail } from './appointment_detail';
-import { bodyMassIndex } from './appointment_rules';
+import { gradedBodyMassIndex } from './appointment_rules';
 
 const appointment = (fields: object) => Appointment.fromJson({ id_appointment: 1, user_id: 1, ...fields });
 const show = (fields: object) => renderWithApp(<AppointmentDetail appointment={appointment(fields)} onClose={() => undefined} />);
@@ -23,11 +23,11 @@ describe('body-mass index', () => {
     ['24.96', '100', '25.0', 'Normal'],
     [undefined, '175', '0.0', 'Normal'],
   ])('weight %p and height %p give %s, %s', (weight, height, index, classification) => {
-    expect(bodyMassIndex(weight, height)).toEqual({ index, classification });
+    expect(gradedBodyMassIndex(weight, height)).toEqual({ index, classification });
   });
 
   test.each([[undefined], ['0'], ['-170'], ['alto']])('height %p: no index and no class', (height) => {
-    expect(bodyMassIndex('70', height)).toBeUndefined();
+    expect(gradedBodyMassIndex('70', height)).toBeUndefined();
   });
 
   test('the diagnosis box shows the index and class, and nothing without a height', () => {

@@ -16,7 +16,7 @@ import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger
 import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
 import { shownUtc } from '../../../../core/utils/shown_date';
 import { StatusChip } from '../../../widgets/chips/status_chip';
-import { appointmentStatusColor, bodyMassIndex, canOpenConsultation, consultationTarget, START_DATE } from './appointment_rules';
+import { appointmentStatusColor, canOpenConsultation, consultationTarget, gradedBodyMassIndex, START_DATE } from './appointment_rules';
 import { RoundedTextDisplay } from './rounded_text_display';
 
 type Measure = keyof Appointment & string;
@@ -102,7 +102,7 @@ async function copyConsultation(target: string) {
 
 function General({ appointment }: { appointment: Appointment }) {
   const theme = useNimboraTheme();
-  const bmi = bodyMassIndex(appointment.weight, appointment.height);
+  const bmi = gradedBodyMassIndex(appointment.weight, appointment.height);
   return (
     <View>
       <View style={styles.single}>

@@ -21,13 +21,14 @@ export function canOpenConsultation(target: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(target) || /^tel:\+?[\d\s()-]+$/.test(target);
 }
 
-export interface BodyMassIndex {
+/** The index as the appointment shows it: one decimal, and its class. */
+export interface GradedBodyMassIndex {
   index: string;
   classification: string;
 }
 
-/** The index from weight (kg) and height (cm) texts; without a positive height there is none. */
-export function bodyMassIndex(weight: string | null | undefined, height: string | null | undefined): BodyMassIndex | undefined {
+/** The graded index of an appointment's weight (kg) and height (cm) texts; without a positive height there is none. */
+export function gradedBodyMassIndex(weight: string | null | undefined, height: string | null | undefined): GradedBodyMassIndex | undefined {
   const index = bodyMassIndexOf(readNumber(weight), readNumber(height));
   if (index === undefined) return undefined;
   return { index: index.toFixed(1), classification: bodyMassClass(index) };

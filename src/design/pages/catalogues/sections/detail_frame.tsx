@@ -15,7 +15,7 @@ import { AppBackground } from '../../../widgets/backgrounds/app_background';
 import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons/loading_button';
 import { CollapsingPictureHeader } from '../../../widgets/headers/collapsing_picture_header';
 import { PortionDisplay } from '../../../widgets/portions/portion_display';
-import type { ItemPortions } from '../portions';
+import type { ItemPortions } from '../item_portions';
 import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
 
 const RESET_MS = 1000;

@@ -5,7 +5,7 @@ import Divider from 'react-native-paper/lib/module/components/Divider';
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { menuMenusDialog } from '../../../widgets/alert_dialog/menu_menus_ad';
-import { isToday } from '../../../../core/utils/portions';
+import { isToday } from '../../../../core/utils/time';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName } from './slot_card';
 import { isSmae, slotTexts, textLines } from '../../../../core/utils/slot_data';

@@ -5,7 +5,7 @@ import Divider from 'react-native-paper/lib/module/components/Divider';
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { useNimboraTheme } from '../../../styles/theme';
 import { menuColumnDialog } from '../../../widgets/alert_dialog/menu_column_ad';
-import { isToday } from '../../../../core/utils/portions';
+import { isToday } from '../../../../core/utils/time';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
 import { menuOptionsDialog } from '../../../widgets/alert_dialog/menu_options_ad';
-import { isToday } from '../../../../core/utils/portions';
+import { isToday } from '../../../../core/utils/time';
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';

@@ -7,10 +7,10 @@ import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_a
 import { argbColor } from '../../../styles/colors';
 import { useNimboraTheme } from '../../../styles/theme';
 import { FoodGroupRow, foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
-import { isToday, mealSlotColor } from '../../../../core/utils/portions';
+import { isToday } from '../../../../core/utils/time';
 import { tapArea } from '../../../styles/touch';
 import { PortionButton } from './portion_button';
-import { slotPortions } from '../../../../core/utils/slot_data';
+import { mealSlotColor, slotPortions } from '../../../../core/utils/slot_data';
 
 /** A row's label; SMAE rows add their sublabel in lower case after one blank. */
 export function rowLabel(row: FoodGroupRow, isSmae: boolean): string {

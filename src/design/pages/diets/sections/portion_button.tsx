@@ -4,7 +4,7 @@ import { displayDouble } from '../../../../core/utils/number';
 import { eatPortionDialog } from '../../../widgets/alert_dialog/eat_portion_ad';
 import { eatPortionSmaeDialog } from '../../../widgets/alert_dialog/eat_portion_smae_ad';
 import { foodGroups } from '../../../../core/tables/food_groups';
-import { isToday } from '../../../../core/utils/portions';
+import { isToday } from '../../../../core/utils/time';
 import { PortionBadge } from '../../../widgets/portions/portion_display';
 
 const ONE_THIRD = 0.3333333333333333;

@@ -8,7 +8,8 @@ import { argbColor, withAlpha } from '../../../styles/colors';
 import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
-import { amountsOf, isToday } from '../../../../core/utils/portions';
+import { isToday } from '../../../../core/utils/time';
+import { amountsOf } from '../../../../core/utils/group_amounts';
 import { DeletePortionButton } from './delete_portion_button';
 import { rowLabel } from './points_screen';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../../../../test-support/render';
-import { ChartData } from '../../../../core/providers/central_provider';
+import { ChartData } from '../../../../core/providers/progress_series';
 import { nimboraTheme } from '../../../styles/theme';
 import { MyProgress } from './my_progress';
 

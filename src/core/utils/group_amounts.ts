@@ -1,6 +1,5 @@
 import { camelName } from '../web/routes/misc/model_fields';
 import { readNumber } from './number';
-import { dateToString } from './time';
 import { FoodGroupRow, foodGroups, smaeGroupIndexes, smaeSubgroups } from '../tables/food_groups';
 
 /** Any model that carries portion texts under the tables' keys (slot, entry, product, record). */
@@ -24,23 +23,4 @@ export function groupSums(smaeAmounts: readonly number[]): number[] {
 export function energyOf(amounts: readonly number[]): number {
   const rows = amounts.length === smaeSubgroups.length ? smaeSubgroups : foodGroups;
   return amounts.reduce((sum, amount, i) => sum + amount * rows[i].calories, 0);
-}
-
-/** Whether the page date is today's local date. */
-export function isToday(date: Date): boolean {
-  return dateToString(date) === dateToString(new Date());
-}
-
-const SLOT_COLOR_FALLBACK = 0x50f0780f;
-
-/**
- * A slot's colour text "#RRGGBB" at alpha 0x50; absent or unreadable text gives F0780F. A text
- * without "#" is read as a decimal number, as the backend's other clients do.
- */
-export function mealSlotColor(color?: string): number {
-  const text = (color ?? '#F0780F').replaceAll('#', '0x50');
-  const hex = /^0x([0-9a-fA-F]+)$/.exec(text);
-  if (hex) return Number(BigInt(`0x${hex[1]}`) & 0xffffffffn);
-  if (/^\d+$/.test(text)) return Number(BigInt(text) & 0xffffffffn);
-  return SLOT_COLOR_FALLBACK;
 }

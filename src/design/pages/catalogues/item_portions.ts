@@ -1,6 +1,5 @@
-import { readNumber } from '../../../core/utils/number';
 import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
-import { amountsOf, energyOf, groupSums } from '../../../core/utils/portions';
+import { amountsOf, energyOf, groupSums } from '../../../core/utils/group_amounts';
 
 /** What one portion of a product or recipe holds, by food group and by SMAE subgroup. */
 export interface ItemPortions {
@@ -32,24 +31,3 @@ export function itemPortions(item: PortionedItem): ItemPortions {
   }
   return { calories: 0, portions: none(foodGroups), smaePortions: none(smaeSubgroups) };
 }
-
-/** Bullet rows of an ingredients text: every "- " goes, and each line is a row, empty ones kept. */
-export const productRows = (text: string): string[] => text.split('- ').join('').split('\n');
-
-/**
- * Bullet rows of a recipe text, which travels percent-encoded ("+" stays "+"); empty lines give
- * no row. A text that is not valid encoding is shown as it came.
- */
-export function recipeRows(text: string): string[] {
-  let decoded = text;
-  try {
-    decoded = decodeURIComponent(text);
-  } catch {
-    // Shown undecoded rather than not at all.
-  }
-  return productRows(decoded).filter((row) => row.length > 0);
-}
-
-/** "personas" / "porciones" only above one; a text that is not a number keeps the singular. */
-export const pluralOf = (text: string, singular: string, plural: string): string =>
-  `${text} ${readNumber(text) > 1 ? plural : singular}`;
