@@ -282,13 +282,13 @@ describe('welcome page and questionnaire', () => {
     const login = NimboraApi.shared().login;
 
     await act(async () => {
-      ErrorStream.addError(Object.assign(new ErrorData({ code: 103 }), { login: login - 1 }));
+      ErrorStream.addError(new ErrorData({ code: 103, login: login - 1 }));
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(rootRoutes()).toEqual(['historyWelcomePage', 'historyPage']);
     expect(screen.getByText('Elige una fecha')).toBeTruthy();
 
-    await act(async () => ErrorStream.addError(Object.assign(new ErrorData({ code: 103 }), { login })));
+    await act(async () => ErrorStream.addError(new ErrorData({ code: 103, login })));
     await waitFor(() => expect(rootRoutes()).toEqual(['loginPage']));
     expect(screen.queryByText('Elige una fecha')).toBeNull();
     expect(SessionService.token).toBe('');
