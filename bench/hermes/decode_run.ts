@@ -7,9 +7,6 @@ import { DailyCaloriesRecordEntryListG } from '../../src/core/web/routes/daily_c
 import { MealSlotListG } from '../../src/core/web/routes/meal_slot/models/list';
 import { ProductListG } from '../../src/core/web/routes/product/models/list';
 
-// The mark that the decoder takes for a text that holds none of its own.
-const MARK = '\\u0001';
-
 declare const print: (text: string) => void;
 const { answers, runs } = globalThis as unknown as { answers: Record<string, string[]>; runs: number };
 
@@ -38,8 +35,8 @@ for (const name of Object.keys(answers)) {
   const readers = READERS[name];
   const repeat = Math.max(1, Math.round(2e6 / texts.reduce((n, t) => n + t.length, 0)));
   const parse = best(() => texts.forEach((text) => JSON.parse(text)), repeat);
-  const search = best(() => texts.forEach((text) => markDecimals(text, MARK)), repeat);
-  const marked = texts.map((text) => markDecimals(text, MARK));
+  const search = best(() => texts.forEach((text) => markDecimals(text)), repeat);
+  const marked = texts.map((text) => markDecimals(text)?.text ?? text);
   const parseMarked = best(() => marked.forEach((text) => JSON.parse(text)), repeat);
   const decode = best(() => texts.forEach((text) => decodeJson(text)), repeat);
   const values = texts.map((text) => asObject(decodeJson(text)));
