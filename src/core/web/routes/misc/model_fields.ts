@@ -25,7 +25,7 @@ export type Fields<L extends FieldList> = { readonly [S in Req<L> as Camel<S[0]>
   readonly [S in Opt<L> as Camel<S[0]>]?: KindTypes[S[1]];
 } & { [S in Mut<L> as Camel<S[0]>]?: KindTypes[S[1]] };
 
-/** What a constructor takes: optional values may be null, which leaves the field absent. */
+/** What a constructor takes: optional values may be null, which leaves the field undefined. */
 export type FieldsInit<L extends FieldList> = { readonly [S in Req<L> as Camel<S[0]>]: KindTypes[S[1]] } & {
   readonly [S in Opt<L> | Mut<L> as Camel<S[0]>]?: KindTypes[S[1]] | null;
 };
@@ -51,25 +51,23 @@ const FITS = { int: 'typeof v === "number" && Number.isSafeInteger(v)', str: 'ty
 
 /**
  * The reader of one model class, compiled once. Hermes interprets every call and every allocation:
- * each key is read and each field set by its name written out, which the engine looks up through a
- * cache of the object's shape, straight into the new instance; nothing else is allocated.
+ * the instance is one object literal, each key read by its name written out, which the engine builds
+ * at once in a shape that it keeps; fields set one by one would grow and reshape it at every field.
+ * Nothing else is allocated.
  */
 function compileReader<T extends FieldModel>(model: FieldModelClass<T>): Reader<T> {
   const { fields } = model;
-  const body = fields.map(([key, kind, mark], i) => {
-    const absent = mark === 'req' ? `fail(${i}, v);` : '';
-    return `v = json[${JSON.stringify(key)}];
-if (v === undefined || v === null) { ${absent} } else if (${FITS[kind]}) o[${JSON.stringify(camelName(key))}] = v; else fail(${i}, v);`;
+  const values = fields.map(([key, kind, mark], i) => {
+    const absent = mark === 'req' ? `fail(${i}, v)` : 'undefined';
+    return `${JSON.stringify(camelName(key))}: (v = json[${JSON.stringify(key)}]) == null ? ${absent} : ${FITS[kind]} ? v : fail(${i}, v)`;
   });
   const fail = (i: number, value: unknown) => {
     throw new JsonReadError(fields[i][0], EXPECTED[fields[i][1]], value);
   };
-  // An instance made without its constructors, which would only copy the fields once more.
-  function Instance() {}
-  Instance.prototype = model.prototype;
-  // Built from the app's own field lists, never from data.
-  const make = new Function('fail', 'Instance', `return function read(json) {\nvar o = new Instance(), v;\n${body.join('\n')}\nreturn o;\n};`);
-  return make(fail, Instance) as Reader<T>;
+  // Built from the app's own field lists, never from data. No constructor runs: it would only copy
+  // the fields once more.
+  const make = new Function('fail', 'proto', `return function read(json) {\nvar v;\nreturn {__proto__: proto,\n${values.join(',\n')}};\n};`);
+  return make(fail, model.prototype) as Reader<T>;
 }
 
 const readers = new WeakMap<object, Reader<FieldModel>>();
@@ -90,7 +88,8 @@ export function readModel<T extends FieldModel>(model: FieldModelClass<T>, json:
 
 /**
  * A base class whose instances carry the listed fields and write them back in list order;
- * `I` narrows what its constructor demands.
+ * `I` narrows what its constructor demands. Every listed field is an own property, undefined where
+ * there is no value, as a declared class field is: read or made, instances share one shape.
  */
 export function fieldModel<const L extends FieldList, I extends FieldsInit<L> = FieldsInit<L>>(fields: L) {
   const keys = fields.map(([key]) => key);
@@ -101,10 +100,7 @@ export function fieldModel<const L extends FieldList, I extends FieldsInit<L> = 
     constructor(init: I) {
       const values = init as Record<string, unknown>;
       const self = this as unknown as Record<string, unknown>;
-      for (let i = 0; i < names.length; i++) {
-        const value = values[names[i]];
-        if (value !== undefined && value !== null) self[names[i]] = value;
-      }
+      for (const name of names) self[name] = values[name] ?? undefined;
     }
 
     fieldEntries(): [string, Writable][] {
