@@ -38,6 +38,7 @@ const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
 // seldom do ("2.0 kg"). On Hermes a pattern costs per character, however little it matches: one
 // pass over the text is the search's whole cost.
 const CANDIDATE = /[0-9](?:[eE]|[0-9]{8}|\.0+[ \t\n\r]*[,\]}])/g;
+
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 const isNumberPart = (c: number) => isDigit(c) || c === 0x2e || c === 0x65 || c === 0x45 || c === 0x2b || c === 0x2d;

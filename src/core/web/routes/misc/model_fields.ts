@@ -89,7 +89,7 @@ export function readModel<T extends FieldModel>(model: FieldModelClass<T>, json:
 /**
  * A base class whose instances carry the listed fields and write them back in list order;
  * `I` narrows what its constructor demands. Every listed field is an own property, undefined where
- * there is no value, as a declared class field is: read or made, instances share one shape.
+ * there is no value (as a declared class field is), whether the model was read or made.
  */
 export function fieldModel<const L extends FieldList, I extends FieldsInit<L> = FieldsInit<L>>(fields: L) {
   const keys = fields.map(([key]) => key);
