@@ -16,7 +16,7 @@ import { Product, ProductTag } from '../src/core/web/routes/product/models/list.
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);
 const GOAL = 3;
-const RUNS = 9;
+const RUNS = 15;
 
 const binary = (name) => join(root, 'node_modules', 'hermes-engine-cli', `${process.platform === 'darwin' ? 'osx' : 'linux64'}-bin`, name);
 

@@ -7,9 +7,6 @@ import { DailyCaloriesRecordEntryListG } from '../../src/core/web/routes/daily_c
 import { MealSlotListG } from '../../src/core/web/routes/meal_slot/models/list';
 import { ProductListG } from '../../src/core/web/routes/product/models/list';
 
-// The mark that the decoder takes for a text that holds none of its own.
-const MARK = '\\u0001';
-
 declare const print: (text: string) => void;
 const { answers, runs } = globalThis as unknown as { answers: Record<string, string[]>; runs: number };
 
@@ -20,30 +17,38 @@ const READERS: Record<string, Reader<unknown>[]> = {
 };
 
 /**
- * The best of `runs` timings of `work`, in ms: on a shared machine the least disturbed run is the
- * steadiest figure. The engine's clock counts whole ms, so each timing repeats the work.
+ * The best of `runs` timings of each part, in ms: on a shared machine the least disturbed run is the
+ * steadiest figure, and the parts take turns, so that a busy spell slows them all rather than one.
+ * The engine's clock counts whole ms, so each timing repeats the work.
  */
-function best(work: () => void, repeat: number): number {
-  const times: number[] = [];
+function best(parts: Record<string, () => void>, repeat: number): Record<string, number> {
+  const times: Record<string, number> = {};
   for (let r = 0; r < runs; r++) {
-    const start = Date.now();
-    for (let i = 0; i < repeat; i++) work();
-    times.push((Date.now() - start) / repeat);
+    for (const [part, work] of Object.entries(parts)) {
+      const start = Date.now();
+      for (let i = 0; i < repeat; i++) work();
+      times[part] = Math.min(times[part] ?? Infinity, (Date.now() - start) / repeat);
+    }
   }
-  return Math.min(...times);
+  return times;
 }
 
 for (const name of Object.keys(answers)) {
   const texts = answers[name];
   const readers = READERS[name];
   const repeat = Math.max(1, Math.round(2e6 / texts.reduce((n, t) => n + t.length, 0)));
-  const parse = best(() => texts.forEach((text) => JSON.parse(text)), repeat);
-  const search = best(() => texts.forEach((text) => markDecimals(text, MARK)), repeat);
-  const marked = texts.map((text) => markDecimals(text, MARK));
-  const parseMarked = best(() => marked.forEach((text) => JSON.parse(text)), repeat);
-  const decode = best(() => texts.forEach((text) => decodeJson(text)), repeat);
+  const marked = texts.map((text) => markDecimals(text)?.text ?? text);
   const values = texts.map((text) => asObject(decodeJson(text)));
-  const read = best(() => values.forEach((value, i) => readers[i](value)), repeat);
-  const app = best(() => texts.forEach((text, i) => readers[i](asObject(decodeJson(text)))), repeat);
-  print(JSON.stringify({ name, parse, search, parseMarked, decode, read, app }));
+  const times = best(
+    {
+      parse: () => texts.forEach((text) => JSON.parse(text)),
+      search: () => texts.forEach((text) => markDecimals(text)),
+      parseMarked: () => marked.forEach((text) => JSON.parse(text)),
+      decode: () => texts.forEach((text) => decodeJson(text)),
+      read: () => values.forEach((value, i) => readers[i](value)),
+      app: () => texts.forEach((text, i) => readers[i](asObject(decodeJson(text)))),
+    },
+    repeat,
+  );
+  print(JSON.stringify({ name, ...times }));
 }

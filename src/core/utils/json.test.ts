@@ -10,14 +10,14 @@ describe('decodeJson', () => {
   });
 
   // Whatever may read as an integer once parsed, though written otherwise.
-  it.each(['3.0', '1e2', '-0.00', '2E-3', '1.5e+3', '1.0000000000000001', '12345678901234567.5', '12345678.123456789'])('keeps %s apart from integers', (text) => {
+  it.each(['3.0', '1e2', '-0.00', '2E-3', '1.5e+3', '1.0e5', '1.0000000000000001', '12345678901234567.5', '12345678.123456789', '123456789.12345678'])('keeps %s apart from integers', (text) => {
     const v = decodeJson(text);
     expect(v).toBeInstanceOf(JsonDecimal);
     expect((v as JsonDecimal).text).toBe(text);
     expect((v as JsonDecimal).value).toBe(Number(text));
   });
 
-  it.each(['-0.5', '2.25', '0.33333333333333', '123456789012345678'])('reads %s as the plain number it is', (text) => {
+  it.each(['-0.5', '2.25', '0.33333333333333', '123456789012345678', '12345678.12345678'])('reads %s as the plain number it is', (text) => {
     expect(decodeJson(text)).toBe(Number(text));
   });
 
@@ -43,6 +43,7 @@ describe('decodeJson', () => {
     ['["\\u0001 1.0", 1.0]', [[1]]],
     ['["\\u0001\\u0001", 1.0, "\\u0001"]', [[1]]],
     ['[[[0.0]]]', [[0, 0, 0]]],
+    ['[1.0,2.00,3e0,123456789012345678,4.0]', [[0], [1], [2], [4]]],
   ])('reads %s with decimals only where numbers were written as decimals', (text, decimals) => {
     const v = decodeJson(text);
     const found: JsonValue[][] = [];

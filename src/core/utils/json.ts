@@ -33,8 +33,11 @@ const IN_PLACE = String.raw`([:,[][ \t\n\r]*)(${INTEGRAL_DECIMAL})(?=[ \t\n\r]*[
 // quote of the mark closes that text and leaves a backslash outside. Then the texts are stepped over.
 const AROUND_TEXTS = new RegExp(String.raw`"[^"\\]*(?:\\.[^"\\]*)*"|${IN_PLACE}`, 'g');
 const NUMBER = /-?(?:0|[1-9][0-9]*)(?:\.[0-9]+)?(?:[eE][+-]?[0-9]+)?/y;
-// An exponent, or 17 digits or more around a dot (9 on one side at least).
-const EXPONENT_OR_LONG = /[0-9](?:[eE]|[0-9]{8}[.0-9]|\.[0-9]{9})/g;
+// A digit followed by an exponent, by 8 more digits (17 digits around a dot put 9 on one side), or by
+// a fraction of zeros that ends a value: every number that may read as an integer holds one, texts
+// seldom do ("2.0 kg"). On Hermes a pattern costs per character, however little it matches: one
+// pass over the text is the search's whole cost.
+const CANDIDATE = /[0-9](?:[eE]|[0-9]{8}|\.0+[ \t\n\r]*[,\]}])/g;
 
 const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
 const isBlank = (c: number) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
@@ -67,46 +70,39 @@ function integralDecimalAt(text: string, at: number): [start: number, end: numbe
   return /[eE]|\.0+$/.test(token) || (dot >= 0 && digits >= 17) ? [start, end] : undefined;
 }
 
-/** The text with every integral decimal that stands as a value turned into a text that starts with `mark` (as escaped in JSON). */
-export function markDecimals(text: string, mark: string): string {
-  // A native search for ".0" and one short pattern: on Hermes a pattern run over every character
-  // costs about as much as the parse, a native search a few per cent.
-  const found: [start: number, end: number][] = [];
-  // Most dots stand in texts ("250.0", "2.0 kg"): they are passed over with a few comparisons, as
-  // calls cost much on Hermes.
-  for (let at = text.indexOf('.0'); at >= 0; at = text.indexOf('.0', at + 2)) {
-    const previous = text.charCodeAt(at - 1);
-    if (previous < 0x30 || previous > 0x39) continue;
-    let next = at + 2;
-    let c = text.charCodeAt(next);
-    while (c === 0x30) c = text.charCodeAt(++next);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++next);
-    if (c !== 0x2c && c !== 0x5d && c !== 0x7d) continue;
-    const decimal = integralDecimalAt(text, at);
-    if (decimal !== undefined) found.push(decimal);
-  }
-  EXPONENT_OR_LONG.lastIndex = 0;
-  for (let hit = EXPONENT_OR_LONG.exec(text); hit !== null; hit = EXPONENT_OR_LONG.exec(text)) {
-    const decimal = integralDecimalAt(text, hit.index + 1);
-    if (decimal !== undefined) found.push(decimal);
-  }
-  if (found.length === 0) return text;
-  found.sort((x, y) => x[0] - y[0]);
+/** A text with its integral decimals marked by a run of U+0001, and the length of that run. */
+export interface Marked {
+  text: string;
+  run: number;
+}
+
+const escapedMark = (run: number) => '\\u0001'.repeat(run);
+
+/**
+ * The text with every integral decimal that stands as a value turned into a text that starts with a
+ * mark that no text of it holds; undefined when it has none.
+ */
+export function markDecimals(text: string): Marked | undefined {
   let marked = '';
   let from = 0;
-  // "1.0e5" is found by both searches.
-  for (const [start, end] of found) {
-    if (start < from) continue;
-    marked += `${text.slice(from, start)}"${mark}${text.slice(start, end)}"`;
+  let run = 0;
+  CANDIDATE.lastIndex = 0;
+  for (let hit = CANDIDATE.exec(text); hit !== null; hit = CANDIDATE.exec(text)) {
+    const decimal = integralDecimalAt(text, hit.index + 1);
+    if (decimal === undefined) continue;
+    const [start, end] = decimal;
+    if (run === 0) run = markLength(text);
+    marked += `${text.slice(from, start)}"${escapedMark(run)}${text.slice(start, end)}"`;
     from = end;
+    CANDIDATE.lastIndex = end;
   }
-  return marked + text.slice(from);
+  return run === 0 ? undefined : { text: marked + text.slice(from), run };
 }
 
 /** The length of the shortest run of U+0001 that no text of `text` holds. */
 function markLength(text: string): number {
   let length = 1;
-  while (text.indexOf('\\u0001'.repeat(length)) >= 0) length++;
+  while (text.indexOf(escapedMark(length)) >= 0) length++;
   return length;
 }
 
@@ -130,13 +126,13 @@ function unmark(value: JsonValue, mark: string): void {
   }
 }
 
-function parseMarked(text: string, markRun: number): JsonValue {
-  const mark = '\\u0001'.repeat(markRun);
-  const marked = markDecimals(text, mark);
-  if (marked.length === text.length) return JSON.parse(text) as JsonValue;
+function parseMarked(text: string): JsonValue {
+  const marked = markDecimals(text);
+  if (marked === undefined) return JSON.parse(text) as JsonValue;
+  const mark = escapedMark(marked.run);
   let value: JsonValue;
   try {
-    value = JSON.parse(marked) as JsonValue;
+    value = JSON.parse(marked.text) as JsonValue;
   } catch {
     const careful = text.replace(AROUND_TEXTS, (match: string, before?: string, decimal?: string) =>
       decimal === undefined ? match : `${before}"${mark}${decimal}"`,
@@ -144,16 +140,15 @@ function parseMarked(text: string, markRun: number): JsonValue {
     value = JSON.parse(careful) as JsonValue;
     if (careful.length === text.length) return value;
   }
-  unmark(value, '\u0001'.repeat(markRun));
+  unmark(value, '\u0001'.repeat(marked.run));
   return value;
 }
 
 /** Decodes JSON text; throws a SyntaxError for text that is not JSON. */
 export function decodeJson(text: string): JsonValue {
-  const markRun = markLength(text);
-  if (/^[ \t\n\r]*[{[]/.test(text)) return parseMarked(text, markRun);
+  if (/^[ \t\n\r]*[{[]/.test(text)) return parseMarked(text);
   // A lone value has no place that marks a number: it is read as the one item of an array.
-  const items = parseMarked(`[${text}]`, markRun) as JsonValue[];
+  const items = parseMarked(`[${text}]`) as JsonValue[];
   if (items.length !== 1) throw new SyntaxError('Not one JSON value');
   return items[0];
 }

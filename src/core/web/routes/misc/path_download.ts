@@ -1,13 +1,13 @@
 import { JsonObject } from '../../../utils/json';
 import { envelope } from './envelopes';
-import { fieldModel, readFields } from './model_fields';
+import { fieldModel, readModel } from './model_fields';
 
 const PATH_DOWNLOAD_FIELDS = [['url', 'str', 'req']] as const;
 
 /** The absolute address of a policy file. */
 export class PathDownload extends fieldModel(PATH_DOWNLOAD_FIELDS) {
   static fromJson(json: JsonObject): PathDownload {
-    return new PathDownload(readFields(json, PATH_DOWNLOAD_FIELDS));
+    return readModel(PathDownload, json);
   }
 }
 

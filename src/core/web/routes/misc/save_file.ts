@@ -1,7 +1,7 @@
 import { JsonObject } from '../../../utils/json';
 import { envelope } from './envelopes';
 import { writeObject } from './json_reader';
-import { fieldModel, readFields } from './model_fields';
+import { fieldModel, readModel } from './model_fields';
 
 /** The body of POST /user/me/image: the photo's extension, under the fixed name "image". */
 export class SaveFile {
@@ -23,7 +23,7 @@ const SAVE_DATA_FIELDS = [['url', 'str', 'req']] as const;
 /** Where the photo is sent with PUT. */
 export class SaveData extends fieldModel(SAVE_DATA_FIELDS) {
   static fromJson(json: JsonObject): SaveData {
-    return new SaveData(readFields(json, SAVE_DATA_FIELDS));
+    return readModel(SaveData, json);
   }
 }
 

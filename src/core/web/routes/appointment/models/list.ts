@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, FieldsInit, readFields } from '../../misc/model_fields';
+import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
 
 // Measurements travel as decimal text; dates as UTC text without a zone mark.
 const APPOINTMENT_FIELDS = [
@@ -124,7 +124,7 @@ export type AppointmentInit = { [K in keyof AppointmentFields]-?: AppointmentFie
 /** One appointment with the nutritionist, with the measurements taken at it. */
 export class Appointment extends fieldModel<typeof APPOINTMENT_FIELDS, AppointmentInit>(APPOINTMENT_FIELDS) {
   static fromJson(json: JsonObject): Appointment {
-    return new Appointment(readFields(json, APPOINTMENT_FIELDS) as AppointmentInit);
+    return readModel(Appointment, json);
   }
 }
 

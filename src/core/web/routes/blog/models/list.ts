@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 
 const BLOG_FIELDS = [
   ['id_blog', 'int', 'req'],
@@ -44,7 +44,7 @@ const BLOG_FIELDS = [
 /** One article of the service's blog; `content` is HTML. */
 export class Blog extends fieldModel(BLOG_FIELDS) {
   static fromJson(json: JsonObject): Blog {
-    return new Blog(readFields(json, BLOG_FIELDS));
+    return readModel(Blog, json);
   }
 }
 

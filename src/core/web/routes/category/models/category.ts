@@ -1,5 +1,5 @@
 import { JsonObject } from '../../../../utils/json';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 
 const CATEGORY_FIELDS = [
   ['id_category', 'int', 'req'],
@@ -13,6 +13,6 @@ const CATEGORY_FIELDS = [
 /** A category of a catalogue: type 1 products, 2 recipes. */
 export class Category extends fieldModel(CATEGORY_FIELDS) {
   static fromJson(json: JsonObject): Category {
-    return new Category(readFields(json, CATEGORY_FIELDS));
+    return readModel(Category, json);
   }
 }

@@ -1,5 +1,5 @@
 import { JsonObject } from '../../../../utils/json';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
 
 const RECORD_FIELDS = [
@@ -31,6 +31,6 @@ const RECORD_FIELDS = [
 /** The patient's diary for one day; its totals are kept by the backend. */
 export class DailyCaloriesRecord extends fieldModel(RECORD_FIELDS) {
   static fromJson(json: JsonObject): DailyCaloriesRecord {
-    return new DailyCaloriesRecord(readFields(json, RECORD_FIELDS));
+    return readModel(DailyCaloriesRecord, json);
   }
 }

@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
 
 const ENTRY_FIELDS = [
@@ -15,7 +15,7 @@ const ENTRY_FIELDS = [
 /** One thing eaten on a day: a group portion, a whole meal slot, a product or a recipe. */
 export class DailyCaloriesRecordEntry extends fieldModel(ENTRY_FIELDS) {
   static fromJson(json: JsonObject): DailyCaloriesRecordEntry {
-    return new DailyCaloriesRecordEntry(readFields(json, ENTRY_FIELDS));
+    return readModel(DailyCaloriesRecordEntry, json);
   }
 }
 

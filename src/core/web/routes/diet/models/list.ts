@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 
 const DIET_FIELDS = [
   ['id_diet', 'int', 'req'],
@@ -40,7 +40,7 @@ const DIET_FIELDS = [
 /** A diet prescribed by the nutritionist; `modified` 1 means changed since the day's record was made. */
 export class Diet extends fieldModel(DIET_FIELDS) {
   static fromJson(json: JsonObject): Diet {
-    return new Diet(readFields(json, DIET_FIELDS));
+    return readModel(Diet, json);
   }
 }
 

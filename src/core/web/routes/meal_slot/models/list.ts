@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
 
 // A slot lists its SMAE targets in an order of its own: fats without proteins second.
@@ -30,7 +30,7 @@ const MEAL_SLOT_FIELDS = [
  */
 export class MealSlot extends fieldModel(MEAL_SLOT_FIELDS) {
   static fromJson(json: JsonObject): MealSlot {
-    return new MealSlot(readFields(json, MEAL_SLOT_FIELDS));
+    return readModel(MealSlot, json);
   }
 }
 

@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 
 const ACHIEVEMENT_FIELDS = [
   ['id_patient_achievement', 'int', 'req'],
@@ -20,7 +20,7 @@ const ACHIEVEMENT_FIELDS = [
 /** One objective, goal or reward of the patient. */
 export class PatientAchievement extends fieldModel(ACHIEVEMENT_FIELDS) {
   static fromJson(json: JsonObject): PatientAchievement {
-    return new PatientAchievement(readFields(json, ACHIEVEMENT_FIELDS));
+    return readModel(PatientAchievement, json);
   }
 }
 

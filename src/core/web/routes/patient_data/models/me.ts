@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, objectData } from '../../misc/envelopes';
-import { fieldModel, FieldsInit, readFields } from '../../misc/model_fields';
+import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
 
 const pair = <K extends string>(answer: K) => [[answer, 'int'], [`${answer}_details`, 'str']] as const;
 
@@ -102,7 +102,7 @@ export type PatientDataInit = { [K in Exclude<keyof PatientDataFields, BackendOn
 /** The patient's medical-history record; with the questionnaire's answers only, the body of its update. */
 export class PatientData extends fieldModel<typeof PATIENT_DATA_FIELDS, PatientDataInit>(PATIENT_DATA_FIELDS) {
   static fromJson(json: JsonObject): PatientData {
-    return new PatientData(readFields(json, PATIENT_DATA_FIELDS) as PatientDataInit);
+    return readModel(PatientData, json);
   }
 }
 

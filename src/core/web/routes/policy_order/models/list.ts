@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 
 const POLICY_ORDER_FIELDS = [
   ['id_policy_order', 'int', 'req'],
@@ -31,7 +31,7 @@ const POLICY_ORDER_FIELDS = [
 /** A car-insurance policy order of the patient. */
 export class PolicyOrder extends fieldModel(POLICY_ORDER_FIELDS) {
   static fromJson(json: JsonObject): PolicyOrder {
-    return new PolicyOrder(readFields(json, POLICY_ORDER_FIELDS));
+    return readModel(PolicyOrder, json);
   }
 }
 

@@ -1,7 +1,7 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
 import { optList, writeObject } from '../../misc/json_reader';
-import { fieldModel, FieldsInit, readFields } from '../../misc/model_fields';
+import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
 import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
 
 const TAG_FIELDS = [
@@ -16,7 +16,7 @@ const TAG_FIELDS = [
 /** The link of a product to one of its tags. */
 export class ProductTag extends fieldModel(TAG_FIELDS) {
   static fromJson(json: JsonObject): ProductTag {
-    return new ProductTag(readFields(json, TAG_FIELDS));
+    return readModel(ProductTag, json);
   }
 }
 
@@ -36,7 +36,7 @@ const PRODUCT_FIELDS = [
 
 /** A product of the catalogue, with its portions per food group and SMAE subgroup. */
 export class Product extends fieldModel(PRODUCT_FIELDS) {
-  readonly productTags?: ProductTag[];
+  productTags?: ProductTag[];
 
   constructor(init: FieldsInit<typeof PRODUCT_FIELDS> & { productTags?: ProductTag[] | null }) {
     super(init);
@@ -44,7 +44,9 @@ export class Product extends fieldModel(PRODUCT_FIELDS) {
   }
 
   static fromJson(json: JsonObject): Product {
-    return new Product(Object.assign(readFields(json, PRODUCT_FIELDS), { productTags: optList(json, 'product_tags', ProductTag.fromJson) }));
+    const product = readModel(Product, json);
+    product.productTags = optList(json, 'product_tags', ProductTag.fromJson);
+    return product;
   }
 
   toJson(): JsonObject {

@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
 
 const RECIPE_FIELDS = [
@@ -26,7 +26,7 @@ const RECIPE_FIELDS = [
 /** A recipe of the catalogue, with its portions per food group and SMAE subgroup. */
 export class Recipe extends fieldModel(RECIPE_FIELDS) {
   static fromJson(json: JsonObject): Recipe {
-    return new Recipe(readFields(json, RECIPE_FIELDS));
+    return readModel(Recipe, json);
   }
 }
 

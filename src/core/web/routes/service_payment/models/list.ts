@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 
 const SERVICE_PAYMENT_FIELDS = [
   ['id_service_payment', 'int', 'req'],
@@ -38,7 +38,7 @@ const SERVICE_PAYMENT_FIELDS = [
 /** A payment of a service by the patient; amounts are texts. */
 export class ServicePayment extends fieldModel(SERVICE_PAYMENT_FIELDS) {
   static fromJson(json: JsonObject): ServicePayment {
-    return new ServicePayment(readFields(json, SERVICE_PAYMENT_FIELDS));
+    return readModel(ServicePayment, json);
   }
 }
 

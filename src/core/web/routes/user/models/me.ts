@@ -1,7 +1,7 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, objectData } from '../../misc/envelopes';
 import { optObj, writeObject } from '../../misc/json_reader';
-import { fieldModel, FieldsInit, readFields } from '../../misc/model_fields';
+import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
 import { PatientData } from '../../patient_data/models/me';
 
 const USER_FIELDS = [
@@ -114,7 +114,7 @@ export class User extends fieldModel<typeof USER_FIELDS, UserInit>(USER_FIELDS) 
   patientData?: PatientData;
 
   static fromJson(json: JsonObject): User {
-    const user = new User(readFields(json, USER_FIELDS) as UserInit);
+    const user = readModel(User, json);
     user.patientData = optObj(json, 'patient_data', PatientData.fromJson);
     return user;
   }

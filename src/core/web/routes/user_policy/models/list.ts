@@ -1,6 +1,6 @@
 import { JsonObject } from '../../../../utils/json';
 import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readFields } from '../../misc/model_fields';
+import { fieldModel, readModel } from '../../misc/model_fields';
 
 const USER_POLICY_FIELDS = [
   ['id_user_policy', 'int', 'req'],
@@ -24,7 +24,7 @@ const USER_POLICY_FIELDS = [
 /** An insurance document of the patient. */
 export class UserPolicy extends fieldModel(USER_POLICY_FIELDS) {
   static fromJson(json: JsonObject): UserPolicy {
-    return new UserPolicy(readFields(json, USER_POLICY_FIELDS));
+    return readModel(UserPolicy, json);
   }
 }
 
