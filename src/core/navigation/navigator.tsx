@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
 import { SlideRoute, SlideRouteDirection, slideTransition } from '../../design/animations/transitions/slide_transition';
 import { HistoryPage } from '../../design/pages/history/history_page';
 import { HistoryWelcomePage } from '../../design/pages/history/history_welcome_page';
@@ -30,7 +31,8 @@ function HistorySlide({ argument }: { argument: string }) {
 
 /** The root navigator's table, in the order names are looked up. */
 export const rootRoutes: readonly RouteRow[] = [
-  routeRow('startPage', StartPage),
+  // The main page may be drawn beneath the splash (openBeneath): it stays laid out there.
+  routeRow('startPage', StartPage, undefined, { ...adaptiveTransition, detachPreviousScreen: false }),
   routeRow('loginPage', LoginPage),
   routeRow('historyWelcomePage', HistoryWelcomePage),
   routeRow('historyPage', HistorySlide, isRootName, slideTransition),

@@ -4,7 +4,8 @@ import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 
 
 import { appImage } from '../../../../assets/images';
 import { initialTab, openAfterLogin } from '../../../core/navigation/after_login';
-import { replaceNamed } from '../../../core/navigation/route_table';
+import { holdFirstScreen } from '../../../core/navigation/back_steps';
+import { openBeneath, replaceNamed } from '../../../core/navigation/route_table';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
@@ -28,11 +29,17 @@ export function StartPage() {
     // A splash that is being left (still drawn while it fades out) starts nothing more.
     const later = (ms: number, run: () => void) => timers(ms, () => mounted.current && navigation.isFocused() && run());
 
+    let releaseBack: (() => void) | undefined;
     const startTimeout = async () => {
       const result = await authProvider.reauthenticate();
       if (!mounted.current) return;
-      // The main page will open on today's diet: its load runs during the pauses, not after them.
-      if (result.success && result.activeApp && initialTab(authProvider) === 'dietsTab') centralProvider.preloadToday();
+      if (result.success && result.activeApp && initialTab(authProvider) === 'dietsTab') {
+        // The main page will open on today's diet: its load runs and the page is drawn during the
+        // pauses, beneath the splash, so that their end only uncovers it.
+        centralProvider.preloadToday();
+        releaseBack = holdFirstScreen();
+        openBeneath(navigation, 'mainnPage');
+      }
       later(1000, () => {
         if (!result.success) {
           replaceNamed(navigation, 'loginPage');
@@ -41,10 +48,13 @@ export function StartPage() {
         later(500, () => {
           printLine(`---------------------${result.activeApp}`);
           void openAfterLogin(navigation, centralProvider, result.activeApp, () => mounted.current);
+          // Uncovered, the main page takes the back while the splash fades.
+          releaseBack?.();
         });
       });
     };
     void startTimeout();
+    return () => releaseBack?.();
   }, [authProvider, centralProvider, mounted, navigation, timers]);
 
   return (
