@@ -19,13 +19,18 @@ interface Timed {
   end: number;
 }
 
-/** Marks, on every page load, the moment today's diet is drawn and idle, as the DOM changes. */
+/**
+ * Marks, on every page load, the moment today's diet is drawn, idle and the patient's to reach (not
+ * drawn ahead beneath the splash), as the DOM changes.
+ */
 async function watchForToday(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const marks = window as unknown as { todayShownAt?: number };
     const observer = new MutationObserver(() => {
+      const layout = document.querySelector('[data-testid="diet-layout"]');
       const shown =
-        document.querySelector('[data-testid="diet-layout"]') &&
+        layout &&
+        !layout.closest('[inert]') &&
         !document.querySelector('[data-testid="waiting-screen"]') &&
         document.body.textContent?.includes('HOY');
       if (shown) {

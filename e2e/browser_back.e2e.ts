@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, openTab, openToLogin, submitLogin, typeLogin } from './support/app';
+import { ACCOUNTS, drawnBeneathTheSplash, openTab, openToLogin, submitLogin, typeLogin } from './support/app';
 import { BACKEND_URL } from './support/backend';
 import { expect, test } from './support/fixtures';
 
@@ -237,4 +237,16 @@ test('after a reload in the profile editor, back closes what the app shows and t
   // Nothing is left to close: the next back leaves the app, as it would have before the reload.
   await page.goBack();
   await expect.poll(() => page.url()).not.toContain(origin);
+});
+
+test('back on the splash leaves the app as from its first screen, never into the main page drawn beneath it', async ({ page }) => {
+  await openToLogin(page);
+  await submitLogin(page, ACCOUNTS.patient);
+  await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  // A page before the app, for the back to lead to; the login stays stored for the tab.
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(drawnBeneathTheSplash(page)).toBeAttached();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });

@@ -132,7 +132,13 @@ test('a date step just before the offer is due: no offer over the day the bar na
   await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 800, times: 1 });
   await backend.clearRequests();
   await page.reload();
-  // Tapped while today loads: its offer falls due while yesterday's load is on its way.
+  // Tapped as soon as the page shows, which the polls of a locator may miss by more than the
+  // offer's delay: its offer falls due while yesterday's load is on its way.
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Día anterior"]')?.closest('[aria-hidden="true"], [inert]') === null,
+    undefined,
+    { polling: 'raf' },
+  );
   await page.getByRole('button', { name: 'Día anterior' }).click();
   await expect(page.getByTestId('waiting-screen')).toBeVisible();
   await expect(page.getByTestId('waiting-screen')).toHaveCount(0, { timeout: 8000 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ACCOUNTS, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, drawnBeneathTheSplash, openToLogin, submitLogin } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const EXPIRED = '{"success":false,"error":{"code":103,"message":"Sesión expirada"}}';
@@ -60,12 +60,21 @@ test.describe("a failure of today's early load under the start page", () => {
     await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
   });
 
-  test('a 500 shows its message once the main page shows', async ({ page, backend }) => {
+  test('a 500 shows its message once the main page shows, not while it is drawn beneath the splash', async ({ page, backend }) => {
     const body = '{"success":false,"error":{"code":5,"message":"Error interno"}}';
     await backend.fault({ path: DAY_ROUTE, action: 'fail', status: 500, body, times: 1 });
+    await page.addInitScript(() => {
+      const marks = window as unknown as { toldBeneath?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('[inert]') && document.body.textContent?.includes('Error interno')) marks.toldBeneath = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
+    });
     await page.reload();
+    await expect(drawnBeneathTheSplash(page)).toBeAttached();
     await expect(page.getByText('Error interno')).toBeVisible();
+    await expect(page.getByText('Error interno')).toHaveCount(1);
     await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { toldBeneath?: boolean }).toldBeneath ?? false)).toBe(false);
   });
 
   test('a 103 logs out to the login page', async ({ page, backend }) => {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
+import { ACCOUNTS, drawnBeneathTheSplash, openTab, openToLogin, submitLogin } from './support/app';
 import { expect, test } from './support/fixtures';
 
 // What a screen reader finds in the page: the tree that Chromium exposes, read through roles,
@@ -92,4 +92,18 @@ test('decorative icons are hidden from the reader, and pictures are named', asyn
   expect(await unnamedImages(page), 'unnamed images on the catalogues').toBe(0);
   await page.getByRole('button', { name: 'Desayunos' }).click();
   await expect(page.getByRole('img', { name: 'Avena horneada con manzana' })).toBeVisible();
+});
+
+test('the keyboard does not reach the main page drawn beneath the splash, and reaches it once it shows', async ({ page }) => {
+  await openDiets(page);
+  await page.reload();
+  await expect(drawnBeneathTheSplash(page)).toBeAttached();
+  for (let press = 0; press < 5; press += 1) await page.keyboard.press('Tab');
+  const focus = await page.evaluate(() => ({ covered: document.querySelector('[inert]') !== null, onPage: document.activeElement !== document.body }));
+  expect(focus).toEqual({ covered: true, onPage: false });
+
+  await expect(page.getByRole('tab', { name: 'Dieta' })).toBeVisible();
+  await expect(drawnBeneathTheSplash(page)).toHaveCount(0);
+  await page.keyboard.press('Tab');
+  await expect(page.locator(':focus')).toHaveCount(1);
 });

@@ -25,6 +25,9 @@ export async function typeLogin(page: Page, email: string, password = DEMO_PASSW
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
+/** The main page that a start with a stored login draws ahead beneath the splash, out of reach until the splash leaves. */
+export const drawnBeneathTheSplash = (page: Page) => page.locator('[inert]');
+
 /** The labels of the tab bar that the main page shows. */
 export async function visibleTabs(page: Page): Promise<string[]> {
   const shown: string[] = [];

@@ -1,7 +1,7 @@
 import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../providers/auth_provider';
 import { CentralProvider } from '../providers/central_provider';
 import type { MainTabs, RootNavigation } from './route_names';
-import { replaceNamed } from './route_table';
+import { replaceNamed, uncover } from './route_table';
 
 /** The main page's first tab: nutrition wins over finance; without either the profile is all there is. */
 export function initialTab(authProvider: AuthProvider): keyof MainTabs {
@@ -11,10 +11,11 @@ export function initialTab(authProvider: AuthProvider): keyof MainTabs {
 }
 
 /**
- * Replaces the page that signed the patient in with where the login leads: the main page, or,
- * for an account not yet activated, the questionnaire's welcome page once the profile and its
- * patient data have been asked for, whatever their outcome. `stillHere` tells whether that page
- * may still move on when the profile has come.
+ * Replaces the page that signed the patient in with where the login leads: the main page (only
+ * uncovered, when it was drawn beneath), or, for an account not yet activated, the
+ * questionnaire's welcome page once the profile and its patient data have been asked for,
+ * whatever their outcome. `stillHere` tells whether that page may still move on when the
+ * profile has come.
  */
 export async function openAfterLogin(
   navigation: RootNavigation,
@@ -23,7 +24,8 @@ export async function openAfterLogin(
   stillHere: () => boolean,
 ): Promise<void> {
   if (activeApp) {
-    replaceNamed(navigation, 'mainnPage');
+    // Drawn ahead beneath the page that signed in, it only needs uncovering.
+    if (!uncover(navigation, 'mainnPage')) replaceNamed(navigation, 'mainnPage');
     return;
   }
   try {

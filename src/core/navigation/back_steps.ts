@@ -8,6 +8,8 @@ import { BackHandler, type NativeEventSubscription } from 'react-native';
  */
 export interface BackSteps {
   count(): number;
+  /** True while the shown screen is held as the first one (`holdFirstScreen`). */
+  atFirstScreen(): boolean;
   /** Tells the listener after each step added or taken away. */
   watch(listener: () => void): () => void;
   /** The newest step closes, when it may be dismissed now; false when there is none. */
@@ -16,12 +18,32 @@ export interface BackSteps {
 
 const steps: { close: () => void }[] = [];
 const watchers = new Set<() => void>();
+let firstScreenHolds = 0;
 let backKey: NativeEventSubscription | undefined;
 
-const changed = () => watchers.forEach((watcher) => watcher());
+function onBackKey(): boolean {
+  if (backSteps.back()) return true;
+  if (firstScreenHolds === 0) return false;
+  // What the navigators hold beneath is not the patient's to go back to: the app closes, as from its first screen.
+  BackHandler.exitApp();
+  return true;
+}
+
+/** Listens to the back key while it has something to do there, and tells the watchers. */
+function changed(): void {
+  if (steps.length > 0 || firstScreenHolds > 0) {
+    // Registered after the navigators' own handler, so the key reaches the steps first.
+    backKey ??= BackHandler.addEventListener('hardwareBackPress', onBackKey);
+  } else {
+    backKey?.remove();
+    backKey = undefined;
+  }
+  watchers.forEach((watcher) => watcher());
+}
 
 export const backSteps: BackSteps = {
   count: () => steps.length,
+  atFirstScreen: () => firstScreenHolds > 0,
   watch(listener) {
     watchers.add(listener);
     return () => watchers.delete(listener);
@@ -41,17 +63,27 @@ export const backSteps: BackSteps = {
 export function addBackStep(close: () => void): () => void {
   const step = { close };
   steps.push(step);
-  // Registered after the navigators' own handler, so the key reaches the steps first.
-  backKey ??= BackHandler.addEventListener('hardwareBackPress', () => backSteps.back());
   changed();
   return () => {
     const at = steps.indexOf(step);
     if (at < 0) return;
     steps.splice(at, 1);
-    if (steps.length === 0) {
-      backKey?.remove();
-      backKey = undefined;
-    }
+    changed();
+  };
+}
+
+/**
+ * Holds the shown screen as the app's first until the release is called: the back leaves the app
+ * from it, whatever the navigators hold beneath (the start page over the main page it draws ahead).
+ */
+export function holdFirstScreen(): () => void {
+  let held = true;
+  firstScreenHolds += 1;
+  changed();
+  return () => {
+    if (!held) return;
+    held = false;
+    firstScreenHolds -= 1;
     changed();
   };
 }

@@ -48,7 +48,7 @@ export function followBrowserHistory(navigation: NavigationContainerRef<ParamLis
     window.history.replaceState(marked(0), '');
   }
 
-  const depthNow = () => backDepth(navigation.getRootState()) + steps.count();
+  const depthNow = () => (steps.atFirstScreen() ? 0 : backDepth(navigation.getRootState())) + steps.count();
 
   const follow = () => {
     // A move under way lands on an entry that is not yet known; its end follows again.

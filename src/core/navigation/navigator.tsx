@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
 import { SlideRoute, SlideRouteDirection, slideTransition } from '../../design/animations/transitions/slide_transition';
 import { HistoryPage } from '../../design/pages/history/history_page';
 import { HistoryWelcomePage } from '../../design/pages/history/history_welcome_page';
@@ -31,7 +32,8 @@ function HistorySlide({ argument }: { argument: RootRouteName }) {
 
 /** The root navigator's table, in the order names are looked up. */
 export const rootRoutes = routeTable<RootRoutes>({
-  startPage: routeRow(StartPage),
+  // The main page may be drawn beneath the splash (openBeneath): it stays laid out there.
+  startPage: routeRow(StartPage, undefined, { ...adaptiveTransition, detachPreviousScreen: false }),
   loginPage: routeRow(LoginPage),
   historyWelcomePage: routeRow(HistoryWelcomePage),
   historyPage: routeRow(HistorySlide, isRootName, slideTransition),

@@ -14,7 +14,7 @@ import { ErrorBoundary } from '../../design/widgets/misc/error_boundary';
  */
 export const FALLBACK_ROUTE = '#undefined';
 
-type StackState = { key: string; routeNames: readonly string[] };
+type StackState = { key: string; routeNames: readonly string[]; index: number; routes: readonly { key: string; name: string }[] };
 
 /** Any navigation object of a stack: a page's own, or the root container's (which names the root state apart). */
 interface Navigation {
@@ -153,3 +153,27 @@ export const replaceNamed = opening(StackActions.replace);
 
 /** Leaves that page alone on the stack: nothing beneath it to go back to. */
 export const resetNamed = opening((route, params) => CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+
+/**
+ * Puts the page of that name beneath the shown one, which stays shown: the page is drawn ahead,
+ * and `uncover` shows it. The shown page's route must not detach what lies beneath it, and the
+ * back must not reach the page meanwhile (`holdFirstScreen`).
+ */
+export function openBeneath<N extends Navigation>(navigation: N, ...request: Request<ParamsOf<N>>): void {
+  opening((route, params) => {
+    const state = (navigation.getRootState?.() ?? navigation.getState())!;
+    const routes = [...state.routes.slice(0, state.index), { name: route, params }, state.routes[state.index]];
+    return CommonActions.reset({ index: routes.length - 1, routes });
+  })(navigation, ...request);
+}
+
+/**
+ * Leaves the shown page for the page of that name put beneath it by `openBeneath`: the shown page
+ * fades out over it, which looks as the page fading in would. False when it is not there.
+ */
+export function uncover<N extends Navigation>(navigation: N, name: PageName<ParamsOf<N>>): boolean {
+  const state = navigation.getRootState?.() ?? navigation.getState();
+  if (state?.routes[state.index - 1]?.name !== name) return false;
+  navigation.dispatch({ ...StackActions.pop(), target: state.key });
+  return true;
+}

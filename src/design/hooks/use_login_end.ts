@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 
 import type { RootNavigation } from '../../core/navigation/route_names';
 import { resetNamed } from '../../core/navigation/route_table';
@@ -11,6 +11,7 @@ import { ErrorStream } from '../../core/streams/error_stream';
 import type { ErrorData } from '../../core/web/routes/misc/error';
 import { closeAllDialogs } from '../widgets/alert_dialog/dialog_host';
 import { snackbarMessenger } from '../widgets/snackbars/snackbar_messenger';
+import { useShownEffect } from './use_shown_effect';
 
 /** The backend's code for a login that is no longer valid. */
 const SESSION_EXPIRED = 103;
@@ -18,14 +19,15 @@ const SESSION_EXPIRED = 103;
 /**
  * Ends the login on screen when it ends: on a logout event, or when the backend answers one of
  * its requests with code 103. The other failures of that login go to `onOtherError`; failures
- * of an earlier login reach nobody. `onOtherError` must keep its identity between renders.
+ * of an earlier login reach nobody. It listens once the page shows. `onOtherError` must keep its
+ * identity between renders.
  */
 export function useLoginEnd(onOtherError?: (error: ErrorData) => void): void {
   const navigation = useNavigation<RootNavigation>();
   const authProvider = useProvider(AuthProvider);
   const centralProvider = useProvider(CentralProvider);
 
-  useEffect(() => {
+  const listen = useCallback(() => {
     let mounted = true;
     let leaving = false;
     const end = async () => {
@@ -54,4 +56,6 @@ export function useLoginEnd(onOtherError?: (error: ErrorData) => void): void {
       stopErrors();
     };
   }, [authProvider, centralProvider, navigation, onOtherError]);
+  // A failure told before the page shows waits for it in ErrorStream, unheard.
+  useShownEffect(listen);
 }

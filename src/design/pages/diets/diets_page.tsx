@@ -12,6 +12,7 @@ import { useProvider, useWatch } from '../../../core/providers/provider_scope';
 import { dateToString, isToday } from '../../../core/utils/time';
 import { useLoad } from '../../hooks/use_load';
 import { useMounted } from '../../hooks/use_mounted';
+import { useShownEffect } from '../../hooks/use_shown_effect';
 import { useTimer } from '../../hooks/use_timer';
 import { withAlpha } from '../../styles/colors';
 import { useNimboraTheme } from '../../styles/theme';
@@ -53,16 +54,18 @@ export function DietsPage() {
   const mounted = useMounted();
   const { load: getDailyCalories } = useLoad(() => centralProvider.openDay(timeNow.current));
 
-  // The offer follows the first load only, once per page life.
-  useEffect(() => {
-    if (getDailyCalories.state !== 'done' || getDailyCalories.value.result !== 2 || !offerCurrentDietFlag.current) return;
-    offerCurrentDietFlag.current = false;
-    const recordId = getDailyCalories.value.record?.idDailyCaloriesRecord;
-    offerTimer.start(OFFER_DELAY, () => {
-      // A date step since has moved the page off the offered day, even while its load is pending.
-      if (recordId !== undefined && isToday(timeNow.current)) void offerCurrentDiet(centralProvider, recordId);
-    });
-  }, [getDailyCalories, centralProvider, offerTimer]);
+  // The offer follows the first load only, once per page life, and not before the page shows.
+  useShownEffect(
+    useCallback(() => {
+      if (getDailyCalories.state !== 'done' || getDailyCalories.value.result !== 2 || !offerCurrentDietFlag.current) return;
+      offerCurrentDietFlag.current = false;
+      const recordId = getDailyCalories.value.record?.idDailyCaloriesRecord;
+      offerTimer.start(OFFER_DELAY, () => {
+        // A date step since has moved the page off the offered day, even while its load is pending.
+        if (recordId !== undefined && isToday(timeNow.current)) void offerCurrentDiet(centralProvider, recordId);
+      });
+    }, [getDailyCalories, centralProvider, offerTimer]),
+  );
 
   const startTimer = useCallback(
     (date: Date) => {

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { StackActions, useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconPath } from '../../../../assets/images';
@@ -59,18 +60,38 @@ export function MainPage() {
   useEffect(() => NavigationStream.onEvent(() => undefined), []);
 
   return (
-    <Tabs.Navigator
-      initialRouteName={initialRouteName}
-      backBehavior="none"
-      tabBar={(props) => <BottomBar {...props} authProvider={authProvider} />}
-      screenOptions={{ headerShown: false }}
-    >
-      {tabs.map((tab) => (
-        <Tabs.Screen key={tab.key} name={tab.key}>
-          {() => <TabNavigator initialRouteName={tab.initialRoute} />}
-        </Tabs.Screen>
-      ))}
-    </Tabs.Navigator>
+    <OutOfReachUntilShown>
+      <Tabs.Navigator
+        initialRouteName={initialRouteName}
+        backBehavior="none"
+        tabBar={(props) => <BottomBar {...props} authProvider={authProvider} />}
+        screenOptions={{ headerShown: false }}
+      >
+        {tabs.map((tab) => (
+          <Tabs.Screen key={tab.key} name={tab.key}>
+            {() => <TabNavigator initialRouteName={tab.initialRoute} />}
+          </Tabs.Screen>
+        ))}
+      </Tabs.Navigator>
+    </OutOfReachUntilShown>
+  );
+}
+
+/**
+ * While the page is drawn ahead beneath the splash, the keyboard does not reach it (the stack
+ * already hides it from the screen reader and the pointer), and the status bar stays the
+ * splash's. Once shown it takes taps at once, while the splash above still fades: the stack keeps
+ * them off a page until the one leaving above it is gone, which a browser lets this frame undo.
+ * Only this frame redraws when the page shows.
+ */
+function OutOfReachUntilShown({ children }: { children: ReactNode }) {
+  const hidden = !useIsFocused();
+  return (
+    <View style={styles.fill} pointerEvents={hidden ? 'none' : 'auto'} {...(Platform.OS === 'web' && { inert: hidden })}>
+      {children}
+      {/* After the pages' own bars, so that this one holds until the page shows. */}
+      {hidden && <StatusBar style="dark" />}
+    </View>
   );
 }
 
@@ -130,6 +151,7 @@ function BottomBar({ state, navigation, authProvider }: BottomTabBarProps & { au
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   bar: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',

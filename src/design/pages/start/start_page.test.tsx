@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, CommonActions, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
@@ -34,13 +35,23 @@ async function start() {
   await act(async () => {
     await outcome;
   });
+  const root = () => navigationRef.getRootState() as NavigationState;
   return {
     outcome: await outcome,
     navigationRef,
-    rootNames: () => (navigationRef.getRootState() as NavigationState).routes.map((route) => route.name),
+    rootNames: () => root().routes.map((route) => route.name),
+    shownName: () => root().routes[root().index].name,
     advance: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
   };
 }
+
+const DAY = ['GET /dailycaloriesrecord/all/me', 'GET /diet/me/all', 'POST /dailycaloriesrecord/me', 'GET /mealslot/all/6/me', 'GET /dailycaloriesrecordentry/all/10/me'];
+
+/** Lets the network run, with the clock held, until the backend has received that many requests. */
+const untilRequests = (count: number) =>
+  act(async () => {
+    while ((await paths()).length < count) await new Promise((resolve) => setImmediate(resolve));
+  });
 
 describe('StartPage', () => {
   it('without a stored login opens the login page 1 s later, having asked the backend nothing', async () => {
@@ -57,14 +68,14 @@ describe('StartPage', () => {
     await closedAppOf(ACCOUNTS.patient);
     const app = await start();
     expect(app.outcome).toEqual({ success: true, activeApp: true });
-    const day = ['GET /dailycaloriesrecord/all/me', 'GET /diet/me/all', 'POST /dailycaloriesrecord/me', 'GET /mealslot/all/6/me', 'GET /dailycaloriesrecordentry/all/10/me'];
     // No timer has run yet: the whole day arrives while the splash shows.
-    await act(async () => {
-      while ((await paths()).length < 2 + day.length) await new Promise((resolve) => setImmediate(resolve));
-    });
+    await untilRequests(2 + DAY.length);
     app.advance(1000);
     app.advance(499);
-    expect(app.rootNames()).toEqual(['startPage']);
+    // Drawn beneath the splash, the main page is not yet the one shown.
+    expect(app.rootNames()).toEqual(['mainnPage', 'startPage']);
+    expect(app.shownName()).toBe('startPage');
+    expect(screen.getByTestId('diet-layout', { includeHiddenElements: true })).toBeTruthy();
     app.advance(1);
     expect(app.rootNames()).toEqual(['mainnPage']);
     jest.useRealTimers();
@@ -72,7 +83,7 @@ describe('StartPage', () => {
     expect(screen.getByText('HOY')).toBeTruthy();
     // The diets page took that load: nothing of the day is asked for again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client', ...day]);
+    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client', ...DAY]);
   });
 
   it('loads no day ahead for a patient whose main page opens on another tab', async () => {
@@ -109,5 +120,68 @@ describe('StartPage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(app.rootNames()).toEqual([FALLBACK_ROUTE]);
     expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client']);
+  });
+});
+
+describe('the main page drawn beneath the splash', () => {
+  /** The splash 1.2 s after the renewal of the demo patient, the whole day arrived beneath it. */
+  async function underTheSplash() {
+    await closedAppOf(ACCOUNTS.patient);
+    const app = await start();
+    await untilRequests(2 + DAY.length);
+    app.advance(1200);
+    expect(app.rootNames()).toEqual(['mainnPage', 'startPage']);
+    return app;
+  }
+
+  it('is out of reach of the screen reader until the splash leaves', async () => {
+    const app = await underTheSplash();
+    expect(screen.getByText('Dieta', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Dieta')).toBeNull();
+    app.advance(300);
+    expect(screen.getByRole('tab', { name: 'Dieta' })).toBeTruthy();
+  });
+
+  it('leaves the splash its status bar until it shows', async () => {
+    // Where the style of the status bar lands on the phone.
+    const manager = jest.requireActual<{ default: { setStyle(style: string): void } }>('react-native/Libraries/Components/StatusBar/NativeStatusBarManagerAndroid');
+    const setStyle = jest.spyOn(manager.default, 'setStyle');
+    const lastStyle = async () => {
+      // The status bar takes its stack's changes once per frame.
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+      return setStyle.mock.calls.at(-1)?.[0];
+    };
+    const app = await underTheSplash();
+    expect(await lastStyle()).toBe('dark-content');
+    app.advance(300);
+    expect(await lastStyle()).toBe('light-content');
+    setStyle.mockRestore();
+  });
+
+  it('does not take the back key: the app closes as from its first screen, and the splash still leads on', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const app = await underTheSplash();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(app.rootNames()).toEqual(['mainnPage', 'startPage']);
+    expect(app.shownName()).toBe('startPage');
+    app.advance(300);
+    expect(app.rootNames()).toEqual(['mainnPage']);
+    exitApp.mockRestore();
+  });
+
+  it('tells a failure of the day load under the splash once it shows, not before', async () => {
+    await storedLogin(ACCOUNTS.patient);
+    const body = '{"success":false,"error":{"code":5,"message":"Error interno"}}';
+    await backend.fault({ path: '/dailycaloriesrecord/all/me', action: 'fail', status: 500, body, times: 1 });
+    await backend.clearRequests();
+    const app = await start();
+    await untilRequests(3);
+    app.advance(1499);
+    expect(app.shownName()).toBe('startPage');
+    expect(screen.queryByText('Error interno', { includeHiddenElements: true })).toBeNull();
+    app.advance(1);
+    jest.useRealTimers();
+    expect(await screen.findByText('Error interno')).toBeTruthy();
   });
 });

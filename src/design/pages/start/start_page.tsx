@@ -4,8 +4,9 @@ import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 
 
 import { appImage } from '../../../../assets/images';
 import { initialTab, openAfterLogin } from '../../../core/navigation/after_login';
+import { holdFirstScreen } from '../../../core/navigation/back_steps';
 import type { RootNavigation } from '../../../core/navigation/route_names';
-import { replaceNamed } from '../../../core/navigation/route_table';
+import { openBeneath, replaceNamed } from '../../../core/navigation/route_table';
 import { AuthProvider } from '../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../core/providers/central_provider';
 import { useProvider } from '../../../core/providers/provider_scope';
@@ -29,11 +30,17 @@ export function StartPage() {
     // A splash that is being left (still drawn while it fades out) starts nothing more.
     const later = (ms: number, run: () => void) => timers(ms, () => mounted.current && navigation.isFocused() && run());
 
+    let releaseBack: (() => void) | undefined;
     const startTimeout = async () => {
       const result = await authProvider.reauthenticate();
       if (!mounted.current) return;
-      // The main page will open on today's diet: its load runs during the pauses, not after them.
-      if (result.success && result.activeApp && initialTab(authProvider) === 'dietsTab') centralProvider.preloadToday();
+      if (result.success && result.activeApp && initialTab(authProvider) === 'dietsTab') {
+        // The main page will open on today's diet: its load runs and the page is drawn during the
+        // pauses, beneath the splash, so that their end only uncovers it.
+        centralProvider.preloadToday();
+        releaseBack = holdFirstScreen();
+        openBeneath(navigation, 'mainnPage');
+      }
       later(1000, () => {
         if (!result.success) {
           replaceNamed(navigation, 'loginPage');
@@ -42,10 +49,13 @@ export function StartPage() {
         later(500, () => {
           printLine(`---------------------${result.activeApp}`);
           void openAfterLogin(navigation, centralProvider, result.activeApp, () => mounted.current);
+          // Uncovered, the main page takes the back while the splash fades.
+          releaseBack?.();
         });
       });
     };
     void startTimeout();
+    return () => releaseBack?.();
   }, [authProvider, centralProvider, mounted, navigation, timers]);
 
   return (
