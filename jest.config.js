@@ -1,4 +1,6 @@
 // Two runners: plain Node for the client, models and demo backend; the Expo preset for views.
+// Both take the path aliases of tsconfig.json.
+const aliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
 const nodeDirs = ['<rootDir>/scripts/', '<rootDir>/demo_backend/', '<rootDir>/src/core/web/', '<rootDir>/src/core/utils/', '<rootDir>/src/core/streams/'];
 
 module.exports = {
@@ -12,6 +14,7 @@ module.exports = {
       testMatch: ['**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', platform: 'web' } }] },
       transformIgnorePatterns: ['/node_modules/(?!(date-fns|expo/virtual)/)'],
+      moduleNameMapper: aliases,
     },
     {
       displayName: 'app',
@@ -26,6 +29,8 @@ module.exports = {
         '^(.*)/firebase_adapter$': '$1/firebase_adapter.web',
         // d3 ships ES modules only to bundlers; Jest takes its UMD builds.
         '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+        // After the icons, whose aliased paths are stubbed too.
+        ...aliases,
       },
     },
   ],

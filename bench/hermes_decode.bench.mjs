@@ -43,6 +43,13 @@ const answers = {
 async function bundle(out) {
   const Metro = require('metro');
   const config = await Metro.loadConfig({ cwd: root, config: join(root, 'metro.config.js') }, { reporter: { update() {} } });
+  // The Expo CLI resolves the path aliases of tsconfig.json; Metro alone does not, so it gets them here.
+  const { paths } = JSON.parse(readFileSync(join(root, 'tsconfig.json'), 'utf8')).compilerOptions;
+  const aliases = Object.entries(paths).map(([alias, [target]]) => [alias.replace('*', ''), join(root, target.replace('*', ''))]);
+  config.resolver.resolveRequest = (context, name, platform) => {
+    const alias = aliases.find(([prefix]) => name.startsWith(prefix));
+    return context.resolveRequest(context, alias ? alias[1] + name.slice(alias[0].length) : name, platform);
+  };
   await Metro.runBuild(config, { entry: 'bench/hermes/decode_run.ts', out, platform: 'android', dev: false, minify: true });
 }
 
