@@ -1,4 +1,5 @@
 import { isEmail } from '../utils/validators';
+import type { LoginScope } from '../web/apis/login_scope';
 import { NimboraApi } from '../web/apis/nimbora_api';
 import { ClientModuleRoutes } from '../web/routes/client_module/client_module_routes';
 import { ClientModule } from '../web/routes/client_module/models/list';
@@ -108,6 +109,11 @@ export class AuthProvider extends ChangeNotifier {
   /** Whether a request sent in that login of the client belongs to the login of now; unknown counts as now. */
   isCurrentLogin(login: number | undefined): boolean {
     return login === undefined || this.api.isCurrent(login);
+  }
+
+  /** The login of now, for work that must stop once it ends. */
+  loginScope(): LoginScope {
+    return this.api.scope();
   }
 
   hasModule(moduleId: number): boolean {

@@ -3,9 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon, appImage } from '../../../../../assets/images';
 import CheckCircleIcon from '../../../../../assets/images/icons/material/check_circle.svg';
+import { AuthProvider } from '../../../../core/providers/auth_provider';
 import { CentralProvider } from '../../../../core/providers/central_provider';
 import { useProvider } from '../../../../core/providers/provider_scope';
-import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
 import { lato } from '../../../styles/fonts';
 import { useNimboraTheme } from '../../../styles/theme';
 
@@ -23,6 +23,7 @@ const UNSELECTED = 'rgba(0, 0, 0, 0.38)';
  * the backend has just taken is not sent again (a double tap on one face is one request).
  */
 function useLevelSender(id: number) {
+  const authProvider = useProvider(AuthProvider);
   const centralProvider = useProvider(CentralProvider);
   const pending = useRef<number | undefined>(undefined);
   const sending = useRef(false);
@@ -32,7 +33,7 @@ function useLevelSender(id: number) {
     if (sending.current) return;
     sending.current = true;
     // Levels still waiting when the login ends are that patient's: none goes out in the next login.
-    const scope = NimboraApi.shared().scope();
+    const scope = authProvider.loginScope();
     try {
       while (pending.current !== undefined && scope.current) {
         const next = pending.current;
