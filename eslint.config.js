@@ -47,6 +47,50 @@ const importDirections = [
   })),
 ];
 
+// Views read state and call operations: they reach the backend through the providers, and may read
+// the models that the providers hand them.
+const noRouteClasses = {
+  target: './src/design/**',
+  from: './src/core/web/routes/**/*_routes.ts',
+  message: 'a view calls a provider (src/core/providers), never a route class.',
+};
+const noClient = {
+  target: './src/design/**',
+  from: ['./src/core/web/apis', './node_modules/axios'],
+  message: 'a view calls a provider (src/core/providers), never the HTTP client.',
+};
+// The views that use the client itself, and what for.
+const clientUsers = [
+  // uploads the picked profile photo
+  'src/design/pages/profile/profile_detail_page.tsx',
+  // downloads a policy document into the documents directory
+  'src/design/pages/finance/sections/download_outlined_button.tsx',
+  // puts the access token into the finance tools' links
+  'src/design/pages/finance/finance_page.tsx',
+  // turns an asset path into the image server's URL; the image view fetches it
+  'src/design/widgets/images/network_picture.tsx',
+];
+
+// A path that leaves its own folder names src/ as `@/…` and assets/ as `@assets/…`; `./` stays for
+// what lies beside or below. The rule reads the path as written, so the depth of the importing
+// file tells where its `../` lands: fewer steps up than that depth stay inside its own tree.
+const aliasMessage = 'outside its own folder, import src/ as @/… and assets/ as @assets/….';
+const up = '(\\.\\./)';
+const intoTrees = '(src|assets)(/|$)';
+const aliasesIn = (tree) =>
+  [1, 2, 3, 4, 5, 6, 7, 8].map((depth) => {
+    const staysInTree = depth > 1 ? [`^${up}{1,${depth - 1}}(?!\\.\\./)`] : [];
+    return {
+      files: [`${tree}/${'*/'.repeat(depth - 1)}*.{js,mjs,ts,tsx}`],
+      rules: { 'no-restricted-imports': ['error', { patterns: [...staysInTree, `^${up}{${depth}}${intoTrees}`].map((regex) => ({ regex, message: aliasMessage })) }] },
+    };
+  });
+const aliasesOutside = {
+  files: ['**/*.{js,mjs,ts,tsx}'],
+  ignores: ['src/**', 'assets/**'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\./|${up}+)${intoTrees}`, message: aliasMessage }] }] },
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.e2e-builds/*', 'node_modules/*', 'android/*', 'ios/*', 'test-results/*', 'playwright-report/*'] },
@@ -57,6 +101,46 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: importDirections }] },
   },
+  {
+    files: ['src/design/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...importDirections, noRouteClasses, noClient] }] },
+  },
+  {
+    files: clientUsers,
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: [...importDirections, noRouteClasses] }] },
+  },
+  {
+    // Nothing imports a test, so no test closes a cycle; following the whole app from each one would
+    // only make the lint slower.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    settings: { 'import/internal-regex': '^@(/|assets/)' },
+    rules: {
+      // Node's modules, the packages; the app's core, its views, its pictures; then what lies beside.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: '@/core/**', group: 'internal', position: 'before' },
+            { pattern: '@/design/**', group: 'internal' },
+            { pattern: '@assets/**', group: 'internal', position: 'after' },
+          ],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      // Takes out the gaps that imports moved by --fix leave.
+      'no-multiple-empty-lines': ['error', { max: 1 }],
+    },
+  },
+  ...aliasesIn('src'),
+  ...aliasesIn('assets'),
+  aliasesOutside,
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
