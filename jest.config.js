@@ -21,7 +21,8 @@ module.exports = {
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', ...nodeDirs],
-      setupFiles: ['<rootDir>/test-support/app_setup.ts'],
+      // The stack navigator's gestures have no native side under Jest: their stand-ins load before any test module.
+      setupFiles: ['<rootDir>/node_modules/react-native-gesture-handler/jestSetup.js', '<rootDir>/test-support/app_setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test-support/app_timeouts.ts', '<rootDir>/test-support/app_each_test.ts'],
       moduleNameMapper: {
         '\\.svg$': '<rootDir>/test-support/svg_stub.tsx',

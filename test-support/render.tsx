@@ -1,6 +1,3 @@
-// The stack navigator's gestures have no native side under Jest; this must load before it.
-import 'react-native-gesture-handler/jestSetup';
-
 import { NavigationContainer, type NavigationContainerRefWithCurrent, type ParamListBase } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';

@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, type NavigationState } from '@react-navigation/native';
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
@@ -7,8 +8,6 @@ import { freshDevice } from '../../../test-support/session';
 import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
 import type { RootStackParams } from './route_names';
 import { FALLBACK_ROUTE, outsideName, pushNamed, tableScreens } from './route_table';
-// After the app's own modules, which set up the gesture handler that the stack needs.
-import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
 beforeEach(() => freshDevice());
 
