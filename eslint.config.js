@@ -62,7 +62,7 @@ const noClient = {
 // The views that use the client itself, and what for.
 const clientUsers = [
   // uploads the picked profile photo
-  'src/design/pages/profile/profile_detail_page.tsx',
+  'src/design/pages/profile/use_photo_upload.ts',
   // downloads a policy document into the documents directory
   'src/design/pages/finance/sections/download_outlined_button.tsx',
   // puts the access token into the finance tools' links
