@@ -1,6 +1,7 @@
-import { getConfig } from 'expo/config';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { getConfig } from 'expo/config';
 
 import appConfig, { CAMERA_RATIONALE, DEMO_GOOGLE_SERVICES, PHOTOS_RATIONALE } from './app.config';
 

@@ -1,5 +1,6 @@
 const fs = require('fs');
 const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 

@@ -8,19 +8,21 @@ import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } 
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { backSteps } from '@/core/navigation/back_steps';
+import { followBrowserHistory } from '@/core/navigation/browser_history';
+import { RootNavigator } from '@/core/navigation/navigator';
+import type { RootStackParams } from '@/core/navigation/route_names';
+import { ProviderScope } from '@/core/providers/provider_scope';
+import { FirebaseService } from '@/core/services/firebase_service';
+import { SessionService } from '@/core/services/session_service';
+
+import { useAppFonts } from '@/design/styles/fonts';
+import { nimboraTheme } from '@/design/styles/theme';
+import { BeneathModals, DialogHost } from '@/design/widgets/alert_dialog/dialog_host';
+import { GestureRoot } from '@/design/widgets/misc/gesture_root';
+import { SnackbarHost } from '@/design/widgets/snackbars/snackbar_messenger';
+
 import { LoadedLocaleProvider, useAppLocalization } from './generated/l10n';
-import { backSteps } from './src/core/navigation/back_steps';
-import { followBrowserHistory } from './src/core/navigation/browser_history';
-import { RootNavigator } from './src/core/navigation/navigator';
-import type { RootStackParams } from './src/core/navigation/route_names';
-import { ProviderScope } from './src/core/providers/provider_scope';
-import { FirebaseService } from './src/core/services/firebase_service';
-import { SessionService } from './src/core/services/session_service';
-import { useAppFonts } from './src/design/styles/fonts';
-import { nimboraTheme } from './src/design/styles/theme';
-import { BeneathModals, DialogHost } from './src/design/widgets/alert_dialog/dialog_host';
-import { GestureRoot } from './src/design/widgets/misc/gesture_root';
-import { SnackbarHost } from './src/design/widgets/snackbars/snackbar_messenger';
 
 const navigatorKey = createNavigationContainerRef<RootStackParams>();
 

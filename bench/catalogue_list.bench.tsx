@@ -6,13 +6,15 @@ import { request } from 'node:http';
 import { screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
+import { decodeJson } from '@/core/utils/json';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { asObject } from '@/core/web/routes/misc/json_reader';
+import { ProductListG } from '@/core/web/routes/product/models/list';
+
+import { CategoryDetailPage } from '@/design/pages/catalogues/category_detail_page';
+
 import { patientSession } from '../test-support/patient_session';
 import { renderWithApp } from '../test-support/render';
-import { decodeJson } from '../src/core/utils/json';
-import { NimboraApi } from '../src/core/web/apis/nimbora_api';
-import { asObject } from '../src/core/web/routes/misc/json_reader';
-import { ProductListG } from '../src/core/web/routes/product/models/list';
-import { CategoryDetailPage } from '../src/design/pages/catalogues/category_detail_page';
 
 const session = patientSession();
 

@@ -3,11 +3,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 
+import { CentralProvider } from '@/core/providers/central_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+
+import { DietsPage } from '@/design/pages/diets/diets_page';
+
 import { answerWith, dayText, listAnswer, patientSession } from '../test-support/patient_session';
 import { renderWithApp } from '../test-support/render';
-import { CentralProvider } from '../src/core/providers/central_provider';
-import { ProviderRegistry } from '../src/core/providers/provider_scope';
-import { DietsPage } from '../src/design/pages/diets/diets_page';
 
 const session = patientSession();
 

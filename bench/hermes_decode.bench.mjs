@@ -8,10 +8,10 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Appointment } from '../src/core/web/routes/appointment/models/list.ts';
-import { DailyCaloriesRecordEntry } from '../src/core/web/routes/daily_calories_record_entry/models/list.ts';
-import { MealSlot } from '../src/core/web/routes/meal_slot/models/list.ts';
-import { Product, ProductTag } from '../src/core/web/routes/product/models/list.ts';
+import { Appointment } from '@/core/web/routes/appointment/models/list.ts';
+import { DailyCaloriesRecordEntry } from '@/core/web/routes/daily_calories_record_entry/models/list.ts';
+import { MealSlot } from '@/core/web/routes/meal_slot/models/list.ts';
+import { Product, ProductTag } from '@/core/web/routes/product/models/list.ts';
 
 const root = new URL('..', import.meta.url).pathname;
 const require = createRequire(import.meta.url);

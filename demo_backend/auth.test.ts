@@ -1,5 +1,5 @@
-import { BASIC, DEMO_EMAIL, demoBackendForTests } from './test_session';
 import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
+import { BASIC, DEMO_EMAIL, demoBackendForTests } from './test_session';
 
 const s = demoBackendForTests({ fresh: true });
 

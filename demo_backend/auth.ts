@@ -1,6 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { settings } from '../src/core/config/settings';
+import { settings } from '@/core/config/settings';
+
 import { ApiError, sessionExpired } from './errors';
 
 export type AuthKind = 'basic' | 'bearer' | 'none';

@@ -1,8 +1,8 @@
 // The demo backend of `npm start` and the browser journeys.
-import { DEMO_BACKEND_PORT } from '../src/core/config/settings';
-import { startDemoBackend } from './server';
-import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
+import { DEMO_BACKEND_PORT } from '@/core/config/settings';
 
+import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
+import { startDemoBackend } from './server';
 
 async function main(): Promise<void> {
   // 0 takes a free port, as the journeys' runner asks.

@@ -3,8 +3,8 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { AuthKind, checkClientCredential, Tokens } from './auth';
 import { Control } from './control';
-import { queryObject } from './query';
 import { ApiError, errorBody } from './errors';
+import { queryObject } from './query';
 import { sendJson } from './replies';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';

@@ -1,5 +1,6 @@
 // What the demo backend's own tests share: a server on a free port and plain fetch calls to it.
-import { settings } from '../src/core/config/settings';
+import { settings } from '@/core/config/settings';
+
 import { ACCOUNTS, DEMO_PASSWORD } from './accounts';
 import { DemoBackend, startDemoBackend } from './server';
 

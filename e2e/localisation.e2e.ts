@@ -1,7 +1,6 @@
+import type { Page } from '@playwright/test';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-
-import type { Page } from '@playwright/test';
 
 import { ACCOUNTS, openTab, openToLogin, submitLogin } from './support/app';
 import { expect, test } from './support/fixtures';

@@ -2,11 +2,11 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { format, getDefaultOptions, setDefaultOptions } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
-
-import { dateToString } from '../src/core/utils/time';
-import { initializeMessages, registeredMessages } from './intl/messages_all';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { dateToString } from '@/core/utils/time';
+
+import { initializeMessages, registeredMessages } from './intl/messages_all';
 import { appLocalizationDelegate, AppLocale, localeFromTag, resolveLocale, S, useAppLocalization } from './l10n';
 
 describe('localisation', () => {

@@ -1,8 +1,8 @@
 import { getDefaultOptions } from 'date-fns/getDefaultOptions';
 import type { Locale } from 'date-fns/locale';
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { enUS } from 'date-fns/locale/en-US';
 import { es } from 'date-fns/locale/es';
+import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import { createContext, useContext, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 

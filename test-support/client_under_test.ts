@@ -1,6 +1,7 @@
-import { JsonObject } from '../src/core/utils/json';
-import { reqStr } from '../src/core/web/routes/misc/json_reader';
-import { NimboraApi } from '../src/core/web/apis/nimbora_api';
+import { JsonObject } from '@/core/utils/json';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { reqStr } from '@/core/web/routes/misc/json_reader';
+
 import { sharedTestBackend } from './demo_backend';
 import { postedErrors } from './posted_errors';
 

@@ -1,10 +1,11 @@
 import { request as httpRequest } from 'node:http';
 
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { LoginRoutes } from '@/core/web/routes/login/login_routes';
+
+import { DEMO_PASSWORD } from '../demo_backend/accounts';
 import type { Fault, LoggedRequest } from '../demo_backend/control';
 import { startDemoBackend } from '../demo_backend/server';
-import { DEMO_PASSWORD } from '../demo_backend/accounts';
-import { NimboraApi } from '../src/core/web/apis/nimbora_api';
-import { LoginRoutes } from '../src/core/web/routes/login/login_routes';
 
 export type { Fault, LoggedRequest };
 

@@ -2,8 +2,9 @@
 // the entries the backend received.
 import { act } from '@testing-library/react-native';
 
-import { CentralProvider } from '../src/core/providers/central_provider';
-import { ProviderRegistry } from '../src/core/providers/provider_scope';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+
 import { dayDate, PatientSession } from './patient_session';
 
 /** A registry whose central state holds the day `offset` days from today, requests then forgotten. */

@@ -1,5 +1,5 @@
-import { decodeJson, encodeJson, JsonObject } from '../src/core/utils/json';
-import { asObject, JsonReadError } from '../src/core/web/routes/misc/json_reader';
+import { decodeJson, encodeJson, JsonObject } from '@/core/utils/json';
+import { asObject, JsonReadError } from '@/core/web/routes/misc/json_reader';
 
 /** A JSON text as the client decodes it (3.0 stays apart from 3). */
 export const decoded = (text: string): JsonObject => asObject(decodeJson(text));

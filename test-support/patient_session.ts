@@ -1,7 +1,8 @@
 // The demo backend for state-object tests: a fresh seed before every test, logged in as the
 // demo patient through the app's own login route.
-import { ChangeNotifier } from '../src/core/providers/change_notifier';
-import { dateToString } from '../src/core/utils/time';
+import { ChangeNotifier } from '@/core/providers/change_notifier';
+import { dateToString } from '@/core/utils/time';
+
 import { Fault, LoggedRequest, logInAs, TestBackend, sharedTestBackend } from './demo_backend';
 import { ACCOUNTS } from './session';
 

@@ -1,5 +1,5 @@
-import { ErrorStream } from '../src/core/streams/error_stream';
-import { ErrorData } from '../src/core/web/routes/misc/error';
+import { ErrorStream } from '@/core/streams/error_stream';
+import { ErrorData } from '@/core/web/routes/misc/error';
 
 /** What the error stream carries during each test; emptied before every test. */
 export function postedErrors(): ErrorData[] {

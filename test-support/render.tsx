@@ -6,11 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootNavigator } from '../src/core/navigation/navigator';
-import { ProviderRegistry, ProviderScope } from '../src/core/providers/provider_scope';
-import { nimboraTheme } from '../src/design/styles/theme';
-import { DialogHost } from '../src/design/widgets/alert_dialog/dialog_host';
-import { SnackbarHost } from '../src/design/widgets/snackbars/snackbar_messenger';
+import { RootNavigator } from '@/core/navigation/navigator';
+import { ProviderRegistry, ProviderScope } from '@/core/providers/provider_scope';
+
+import { nimboraTheme } from '@/design/styles/theme';
+import { DialogHost } from '@/design/widgets/alert_dialog/dialog_host';
+import { SnackbarHost } from '@/design/widgets/snackbars/snackbar_messenger';
 
 /** A phone-sized screen with a status bar, as the safe-area provider would measure it. */
 export const testMetrics = {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SessionService } from '../src/core/services/session_service';
-import { NimboraApi } from '../src/core/web/apis/nimbora_api';
+import { SessionService } from '@/core/services/session_service';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
 export { ACCOUNTS, DEMO_PASSWORD } from '../demo_backend/accounts';
 

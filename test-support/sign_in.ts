@@ -1,7 +1,8 @@
-import { AuthProvider } from '../src/core/providers/auth_provider';
-import { ProviderRegistry } from '../src/core/providers/provider_scope';
-import { SessionService } from '../src/core/services/session_service';
-import { NimboraApi } from '../src/core/web/apis/nimbora_api';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { SessionService } from '@/core/services/session_service';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
 import { DEMO_PASSWORD, freshDevice } from './session';
 
 /** Logs that account in through that provider and waits for the login record to be written. */

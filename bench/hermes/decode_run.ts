@@ -1,11 +1,11 @@
 // Runs inside the Hermes engine (bundled by bench/hermes_decode.bench.mjs): times JSON.parse alone
 // against the app's decode + read on the answers that the driver puts in `globalThis.answers`.
-import { decodeJson, markDecimals } from '../../src/core/utils/json';
-import { asObject, type Reader } from '../../src/core/web/routes/misc/json_reader';
-import { AppointmentListG } from '../../src/core/web/routes/appointment/models/list';
-import { DailyCaloriesRecordEntryListG } from '../../src/core/web/routes/daily_calories_record_entry/models/list';
-import { MealSlotListG } from '../../src/core/web/routes/meal_slot/models/list';
-import { ProductListG } from '../../src/core/web/routes/product/models/list';
+import { decodeJson, markDecimals } from '@/core/utils/json';
+import { AppointmentListG } from '@/core/web/routes/appointment/models/list';
+import { DailyCaloriesRecordEntryListG } from '@/core/web/routes/daily_calories_record_entry/models/list';
+import { MealSlotListG } from '@/core/web/routes/meal_slot/models/list';
+import { asObject, type Reader } from '@/core/web/routes/misc/json_reader';
+import { ProductListG } from '@/core/web/routes/product/models/list';
 
 declare const print: (text: string) => void;
 const { answers, runs } = globalThis as unknown as { answers: Record<string, string[]>; runs: number };

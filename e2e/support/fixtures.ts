@@ -1,6 +1,7 @@
-import { ConsoleMessage, expect, test as base } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { ConsoleMessage, expect, test as base } from '@playwright/test';
 
 import { BACKEND_URL, DemoBackend } from './backend';
 import { E2E_WEB_PORT } from './ports';

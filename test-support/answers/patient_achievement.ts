@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../src/core/utils/json';
+import type { JsonObject } from '@/core/utils/json';
 
 /** Every key of an achievement of the patient as the backend spells it, with a value of its kind: whole numbers count up, texts name their key. */
 export const fullPatientAchievement: JsonObject = {

@@ -1,5 +1,6 @@
-import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../providers/auth_provider';
-import { CentralProvider } from '../providers/central_provider';
+import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '@/core/providers/auth_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+
 import type { MainTabs, RootNavigation } from './route_names';
 import { replaceNamed, uncover } from './route_table';
 

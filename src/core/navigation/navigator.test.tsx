@@ -3,11 +3,12 @@ import { TransitionPresets, type StackNavigationOptions } from '@react-navigatio
 import { act, screen } from '@testing-library/react-native';
 import { Animated, Platform } from 'react-native';
 
-import { renderRoot } from '../../../test-support/render';
-import { freshDevice } from '../../../test-support/session';
-import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
+import { adaptiveTransition } from '@/design/animations/transitions/adaptive_transition';
+
 import type { RootStackParams } from './route_names';
 import { FALLBACK_ROUTE, outsideName, pushNamed, tableScreens } from './route_table';
+import { renderRoot } from '../../../test-support/render';
+import { freshDevice } from '../../../test-support/session';
 
 beforeEach(() => freshDevice());
 

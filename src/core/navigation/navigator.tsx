@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
-import { SlideRoute, SlideRouteDirection, slideTransition } from '../../design/animations/transitions/slide_transition';
-import { HistoryPage } from '../../design/pages/history/history_page';
-import { HistoryWelcomePage } from '../../design/pages/history/history_welcome_page';
-import { LoginPage } from '../../design/pages/login/login_page';
-import { MainPage } from '../../design/pages/main/main_page';
-import { StartPage } from '../../design/pages/start/start_page';
+import { adaptiveTransition } from '@/design/animations/transitions/adaptive_transition';
+import { SlideRoute, SlideRouteDirection, slideTransition } from '@/design/animations/transitions/slide_transition';
+import { HistoryPage } from '@/design/pages/history/history_page';
+import { HistoryWelcomePage } from '@/design/pages/history/history_welcome_page';
+import { LoginPage } from '@/design/pages/login/login_page';
+import { MainPage } from '@/design/pages/main/main_page';
+import { StartPage } from '@/design/pages/start/start_page';
+
 import type { RootRouteName, RootRoutes, RootStackParams } from './route_names';
 import { routeRow, routeTable, tableScreens } from './route_table';
 

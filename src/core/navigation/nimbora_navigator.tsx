@@ -1,20 +1,21 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { AchievementsPage } from '@/design/pages/achievements/achievements_page';
+import { AppointmentsPage } from '@/design/pages/appointments/appointments_page';
+import { BlogPage } from '@/design/pages/blog/blog_page';
+import { CataloguesPage } from '@/design/pages/catalogues/catalogues_page';
+import { CategoryDetailPage } from '@/design/pages/catalogues/category_detail_page';
+import { DietsPage } from '@/design/pages/diets/diets_page';
+import { FinancePage } from '@/design/pages/finance/finance_page';
+import { InsuranceDetailsPage } from '@/design/pages/finance/insurance_details_page';
+import { InsurancesPage } from '@/design/pages/finance/insurances_page';
+import { PaymentsPage } from '@/design/pages/finance/payments_page';
+import { PoliciesPage } from '@/design/pages/finance/policies_page';
+import { ProfileDetailPage } from '@/design/pages/profile/profile_detail_page';
+import { ProfilePage } from '@/design/pages/profile/profile_page';
+import { ProgressPage } from '@/design/pages/progress/progress_page';
+
 import { isCategoryDetailPayload } from './category_detail_payload';
-import { DietsPage } from '../../design/pages/diets/diets_page';
-import { AchievementsPage } from '../../design/pages/achievements/achievements_page';
-import { AppointmentsPage } from '../../design/pages/appointments/appointments_page';
-import { BlogPage } from '../../design/pages/blog/blog_page';
-import { CataloguesPage } from '../../design/pages/catalogues/catalogues_page';
-import { CategoryDetailPage } from '../../design/pages/catalogues/category_detail_page';
-import { FinancePage } from '../../design/pages/finance/finance_page';
-import { InsuranceDetailsPage } from '../../design/pages/finance/insurance_details_page';
-import { InsurancesPage } from '../../design/pages/finance/insurances_page';
-import { PaymentsPage } from '../../design/pages/finance/payments_page';
-import { PoliciesPage } from '../../design/pages/finance/policies_page';
-import { ProfileDetailPage } from '../../design/pages/profile/profile_detail_page';
-import { ProfilePage } from '../../design/pages/profile/profile_page';
-import { ProgressPage } from '../../design/pages/progress/progress_page';
 import { isInsuranceDetailsPayload } from './insurance_details_payload';
 import type { TabRouteName, TabRoutes, TabStackParams } from './route_names';
 import { routeRow, routeTable, tableScreens } from './route_table';

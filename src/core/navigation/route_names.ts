@@ -1,9 +1,10 @@
 import type { StackNavigationProp } from '@react-navigation/stack';
 
-import type { Appointment } from '../web/routes/appointment/models/list';
-import type { Blog } from '../web/routes/blog/models/list';
-import type { Product } from '../web/routes/product/models/list';
-import type { Recipe } from '../web/routes/recipe/models/list';
+import type { Appointment } from '@/core/web/routes/appointment/models/list';
+import type { Blog } from '@/core/web/routes/blog/models/list';
+import type { Product } from '@/core/web/routes/product/models/list';
+import type { Recipe } from '@/core/web/routes/recipe/models/list';
+
 import type { CategoryDetailPayload } from './category_detail_payload';
 import type { InsuranceDetailsPayload } from './insurance_details_payload';
 import type { FALLBACK_ROUTE } from './route_table';

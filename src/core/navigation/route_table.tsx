@@ -3,10 +3,10 @@ import { TransitionPresets, type createStackNavigator, type StackNavigationOptio
 import type { ComponentType, ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { adaptiveTransition } from '../../design/animations/transitions/adaptive_transition';
-import { sharedAxisTransition } from '../../design/animations/transitions/shared_axis_transition';
-import { UndefinedPage } from '../../design/pages/undefined/undefined_page';
-import { ErrorBoundary } from '../../design/widgets/misc/error_boundary';
+import { adaptiveTransition } from '@/design/animations/transitions/adaptive_transition';
+import { sharedAxisTransition } from '@/design/animations/transitions/shared_axis_transition';
+import { UndefinedPage } from '@/design/pages/undefined/undefined_page';
+import { ErrorBoundary } from '@/design/widgets/misc/error_boundary';
 
 /**
  * The screen of names outside a table. No table row can be called this, so the fallback route

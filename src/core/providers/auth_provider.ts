@@ -1,11 +1,12 @@
-import { isEmail } from '../utils/validators';
-import type { LoginScope } from '../web/apis/login_scope';
-import { NimboraApi } from '../web/apis/nimbora_api';
-import { ClientModuleRoutes } from '../web/routes/client_module/client_module_routes';
-import { ClientModule } from '../web/routes/client_module/models/list';
-import { LoginRoutes } from '../web/routes/login/login_routes';
-import { LoginData } from '../web/routes/login/models/login';
-import { SessionService } from '../services/session_service';
+import { SessionService } from '@/core/services/session_service';
+import { isEmail } from '@/core/utils/validators';
+import type { LoginScope } from '@/core/web/apis/login_scope';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { ClientModuleRoutes } from '@/core/web/routes/client_module/client_module_routes';
+import { ClientModule } from '@/core/web/routes/client_module/models/list';
+import { LoginRoutes } from '@/core/web/routes/login/login_routes';
+import { LoginData } from '@/core/web/routes/login/models/login';
+
 import { ChangeNotifier } from './change_notifier';
 
 /** The feature modules that a company may enable, by id. */

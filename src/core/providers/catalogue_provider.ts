@@ -1,9 +1,10 @@
-import { CategoryRoutes } from '../web/routes/category/category_routes';
-import { CategoryListData } from '../web/routes/category/models/list';
-import { ProductListData } from '../web/routes/product/models/list';
-import { ProductRoutes } from '../web/routes/product/product_routes';
-import { RecipeListData } from '../web/routes/recipe/models/list';
-import { RecipeRoutes } from '../web/routes/recipe/recipe_routes';
+import { CategoryRoutes } from '@/core/web/routes/category/category_routes';
+import { CategoryListData } from '@/core/web/routes/category/models/list';
+import { ProductListData } from '@/core/web/routes/product/models/list';
+import { ProductRoutes } from '@/core/web/routes/product/product_routes';
+import { RecipeListData } from '@/core/web/routes/recipe/models/list';
+import { RecipeRoutes } from '@/core/web/routes/recipe/recipe_routes';
+
 import { dataOf } from './answer_data';
 import { ChangeNotifier } from './change_notifier';
 

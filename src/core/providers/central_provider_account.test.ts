@@ -1,15 +1,16 @@
+import { SessionService } from '@/core/services/session_service';
+import { ErrorStream } from '@/core/streams/error_stream';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { ErrorData } from '@/core/web/routes/misc/error';
+
+import { CatalogueProvider } from './catalogue_provider';
+import { CentralProvider } from './central_provider';
 import { Fault, logInAs } from '../../../test-support/demo_backend';
 import { answerWith, dayDate, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../test-support/session';
-import { SessionService } from '../services/session_service';
-import { ErrorStream } from '../streams/error_stream';
-import { ErrorData } from '../web/routes/misc/error';
-import { CatalogueProvider } from './catalogue_provider';
-import { NimboraApi } from '../web/apis/nimbora_api';
-import { CentralProvider } from './central_provider';
 
 // The photo goes out as the web build sends it, from the picked file's bytes.
-jest.mock('../web/apis/file_transfer', () => jest.requireActual('../web/apis/file_transfer.web'));
+jest.mock('@/core/web/apis/file_transfer', () => jest.requireActual('@/core/web/apis/file_transfer.web'));
 
 const session = patientSession();
 

@@ -1,10 +1,11 @@
-import { dateToString } from '../utils/time';
+import { ErrorStream } from '@/core/streams/error_stream';
+import { dateToString } from '@/core/utils/time';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { DailyCaloriesRecordRoutes } from '@/core/web/routes/daily_calories_record/daily_calories_record_routes';
+
+import { CentralProvider } from './central_provider';
 import { Fault } from '../../../test-support/demo_backend';
 import { answerWith, dayDate, dayText, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
-import { ErrorStream } from '../streams/error_stream';
-import { NimboraApi } from '../web/apis/nimbora_api';
-import { DailyCaloriesRecordRoutes } from '../web/routes/daily_calories_record/daily_calories_record_routes';
-import { CentralProvider } from './central_provider';
 
 // The seed: no record today; yesterday record 9 and four days ago record 6 (diets 6 and 5);
 // the current diet is 6 (1550.00 kcal, by meal). A new record takes id 10.

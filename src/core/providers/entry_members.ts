@@ -1,6 +1,6 @@
-import { foodGroups, smaeSubgroups } from '../tables/food_groups';
-import { jsonString } from '../utils/json';
-import { numberText } from '../utils/number';
+import { foodGroups, smaeSubgroups } from '@/core/tables/food_groups';
+import { jsonString } from '@/core/utils/json';
+import { numberText } from '@/core/utils/number';
 
 /** Comma-led JSON members of a logged entry: calories, the name when given, then each amount. */
 export function entryMembers(calories: number, name: string | undefined, amounts: [key: string, amount: number][]): string {

@@ -1,8 +1,8 @@
-import { bodyMassIndexOf } from '../utils/body_mass_index';
-import { readNumber } from '../utils/number';
-import { dateToString, parseDatetimeToLocal } from '../utils/time';
-import { Appointment } from '../web/routes/appointment/models/list';
-import { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
+import { bodyMassIndexOf } from '@/core/utils/body_mass_index';
+import { readNumber } from '@/core/utils/number';
+import { dateToString, parseDatetimeToLocal } from '@/core/utils/time';
+import { Appointment } from '@/core/web/routes/appointment/models/list';
+import { DailyCaloriesRecord } from '@/core/web/routes/daily_calories_record/models/daily_calories';
 
 /** One point of a progress series: the consultation's local start, its axis label and the value. */
 export class ChartData {

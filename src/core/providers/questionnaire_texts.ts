@@ -1,6 +1,6 @@
-import { jsonString } from '../utils/json';
-import { datetimeToString } from '../utils/time';
-import { encodeComponent } from '../web/routes/misc/query_filter';
+import { jsonString } from '@/core/utils/json';
+import { datetimeToString } from '@/core/utils/time';
+import { encodeComponent } from '@/core/web/routes/misc/query_filter';
 
 /** The standard date-time text of a questionnaire answer: local time with milliseconds. */
 export const answerDateText = (date: Date) => datetimeToString(date, 'yyyy-MM-dd HH:mm:ss.SSS');

@@ -1,6 +1,7 @@
-import { DefaultFirebaseOptions } from '../../../firebase_options';
-import { printLine } from '../utils/debug_log';
+import { printLine } from '@/core/utils/debug_log';
+
 import { firebaseAdapter } from './firebase_adapter';
+import { DefaultFirebaseOptions } from '../../../firebase_options';
 
 /** The platform hooks for uncaught errors: React Native's, Hermes's, and the browser's. */
 interface GlobalScope {

@@ -1,12 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
-import { renderWithApp } from '../../../test-support/render';
-import { financeHomeLink } from '../../design/pages/finance/finance_links';
-import { settings } from '../config/settings';
-import * as log from '../utils/debug_log';
-import { NimboraApi } from '../web/apis/nimbora_api';
+import { settings } from '@/core/config/settings';
+import * as log from '@/core/utils/debug_log';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
+import { financeHomeLink } from '@/design/pages/finance/finance_links';
+
 import { launchUniversalLink, launchWhatsApp } from './launch_service';
+import { renderWithApp } from '../../../test-support/render';
 
 describe('launchUniversalLink', () => {
   const api = NimboraApi.shared();

@@ -1,9 +1,9 @@
 import { Linking } from 'react-native';
 
-import { settings } from '../config/settings';
-import { printLine } from '../utils/debug_log';
-import { ErrorNoticeStream } from '../streams/error_notice_stream';
-import { NimboraApi, encodeTarget } from '../web/apis/nimbora_api';
+import { settings } from '@/core/config/settings';
+import { ErrorNoticeStream } from '@/core/streams/error_notice_stream';
+import { printLine } from '@/core/utils/debug_log';
+import { NimboraApi, encodeTarget } from '@/core/web/apis/nimbora_api';
 
 /**
  * A link as the launcher takes it: characters a URI may not hold (spaces above all) are

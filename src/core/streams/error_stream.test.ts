@@ -1,4 +1,5 @@
-import { ErrorData } from '../web/routes/misc/error';
+import { ErrorData } from '@/core/web/routes/misc/error';
+
 import { ErrorStream } from './error_stream';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

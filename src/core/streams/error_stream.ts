@@ -1,4 +1,5 @@
-import { ErrorData } from '../web/routes/misc/error';
+import { ErrorData } from '@/core/web/routes/misc/error';
+
 import { Broadcast } from './broadcast';
 
 const stream = new Broadcast<ErrorData>();

@@ -1,4 +1,4 @@
-import type { AppIconPath } from '../../../assets/images';
+import type { AppIconPath } from '@assets/images';
 
 // Row order is the index order of every portion list: nine amounts follow `foodGroups`,
 // eighteen follow `smaeSubgroups`.

@@ -1,6 +1,7 @@
-import { camelName } from '../web/routes/misc/model_fields';
+import { FoodGroupRow, foodGroups, smaeGroupIndexes, smaeSubgroups } from '@/core/tables/food_groups';
+import { camelName } from '@/core/web/routes/misc/model_fields';
+
 import { readNumber } from './number';
-import { FoodGroupRow, foodGroups, smaeGroupIndexes, smaeSubgroups } from '../tables/food_groups';
 
 /** Any model that carries portion texts under the tables' keys (slot, entry, product, record). */
 type PortionModel = object;

@@ -1,6 +1,6 @@
-import { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
-import { capitalised, isSmae, slotColumns, slotTexts } from './slot_data';
+import { DailyCaloriesRecord } from '@/core/web/routes/daily_calories_record/models/daily_calories';
 
+import { capitalised, isSmae, slotColumns, slotTexts } from './slot_data';
 
 describe('capitalised', () => {
   it.each([

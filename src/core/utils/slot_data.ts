@@ -1,10 +1,11 @@
 
-import type { DailyCaloriesRecord } from '../web/routes/daily_calories_record/models/daily_calories';
-import type { MealSlot } from '../web/routes/meal_slot/models/list';
+import { foodGroups, smaeSubgroups } from '@/core/tables/food_groups';
+import type { DailyCaloriesRecord } from '@/core/web/routes/daily_calories_record/models/daily_calories';
+import type { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { amountsOf, energyOf, groupSums } from './group_amounts';
 import { isJsonObject, type JsonValue } from './json';
 import { parseLocalDate, parseLocalDatetime } from './time';
-import { foodGroups, smaeSubgroups } from '../tables/food_groups';
-import { amountsOf, energyOf, groupSums } from './group_amounts';
 
 /** The four portion lists a layout hands to its screens: allowed and used, per group and subgroup. */
 export interface PortionSums {

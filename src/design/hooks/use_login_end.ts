@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootNavigation } from '../../core/navigation/route_names';
-import { resetNamed } from '../../core/navigation/route_table';
-import { AuthProvider } from '../../core/providers/auth_provider';
-import { CentralProvider } from '../../core/providers/central_provider';
-import { useProvider } from '../../core/providers/provider_scope';
-import { AuthStream } from '../../core/streams/auth_stream';
-import { ErrorStream } from '../../core/streams/error_stream';
-import type { ErrorData } from '../../core/web/routes/misc/error';
-import { closeAllDialogs } from '../widgets/alert_dialog/dialog_host';
-import { snackbarMessenger } from '../widgets/snackbars/snackbar_messenger';
+import type { RootNavigation } from '@/core/navigation/route_names';
+import { resetNamed } from '@/core/navigation/route_table';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { AuthStream } from '@/core/streams/auth_stream';
+import { ErrorStream } from '@/core/streams/error_stream';
+import type { ErrorData } from '@/core/web/routes/misc/error';
+
+import { closeAllDialogs } from '@/design/widgets/alert_dialog/dialog_host';
+import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
+
 import { useShownEffect } from './use_shown_effect';
 
 /** The backend's code for a login that is no longer valid. */

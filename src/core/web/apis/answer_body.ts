@@ -1,6 +1,6 @@
 import { AxiosResponse } from 'axios';
 
-import { decodeJson, JsonValue } from '../../utils/json';
+import { decodeJson, JsonValue } from '@/core/utils/json';
 
 const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
 

@@ -1,8 +1,9 @@
 import { isAxiosError, AxiosError } from 'axios';
 
-import { JsonValue } from '../../utils/json';
-import { ErrorBody, ErrorData } from '../routes/misc/error';
-import { asObject } from '../routes/misc/json_reader';
+import { JsonValue } from '@/core/utils/json';
+import { ErrorBody, ErrorData } from '@/core/web/routes/misc/error';
+import { asObject } from '@/core/web/routes/misc/json_reader';
+
 import { decodeBody } from './answer_body';
 import { TransferError } from './file_transfer_common';
 import { WatchedConfig } from './idle_timeout';

@@ -1,8 +1,9 @@
+import { settings } from '@/core/config/settings';
+import { JsonReadError } from '@/core/web/routes/misc/json_reader';
+
+import { basicAuth, encodeTarget } from './nimbora_api';
 import { clientUnderTest, PATH, readsName } from '../../../../test-support/client_under_test';
 import { settle } from '../../../../test-support/posted_errors';
-import { settings } from '../../config/settings';
-import { JsonReadError } from '../routes/misc/json_reader';
-import { basicAuth, encodeTarget } from './nimbora_api';
 
 const { api, backend, errors } = clientUnderTest();
 

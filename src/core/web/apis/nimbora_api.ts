@@ -1,13 +1,14 @@
 import { create as createAxios, isAxiosError, AxiosInstance, AxiosResponse } from 'axios';
 
-import { settings } from '../../config/settings';
-import { ErrorStream } from '../../streams/error_stream';
-import { base64Utf8 } from '../../utils/base64';
-import { printLine } from '../../utils/debug_log';
-import { encodeJson, JsonValue } from '../../utils/json';
-import { numberText } from '../../utils/number';
-import { asObject, Reader } from '../routes/misc/json_reader';
-import { SaveFile, SaveFileR } from '../routes/misc/save_file';
+import { settings } from '@/core/config/settings';
+import { ErrorStream } from '@/core/streams/error_stream';
+import { base64Utf8 } from '@/core/utils/base64';
+import { printLine } from '@/core/utils/debug_log';
+import { encodeJson, JsonValue } from '@/core/utils/json';
+import { numberText } from '@/core/utils/number';
+import { asObject, Reader } from '@/core/web/routes/misc/json_reader';
+import { SaveFile, SaveFileR } from '@/core/web/routes/misc/save_file';
+
 import { decodeBody } from './answer_body';
 import { fileTransfer } from './file_transfer';
 import { documentFileName, isHttpUrl, PickedFile, ProgressCallback, TransferError, uploadExtension } from './file_transfer_common';

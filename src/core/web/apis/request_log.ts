@@ -1,7 +1,7 @@
 import { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { debugLog } from '../../utils/debug_log';
-import { JsonDecimal, JsonObject, JsonValue } from '../../utils/json';
+import { debugLog } from '@/core/utils/debug_log';
+import { JsonDecimal, JsonObject, JsonValue } from '@/core/utils/json';
 
 /** A request body: JSON text written by a route, or a model writer's object. */
 export type RequestBody = string | JsonObject;

@@ -1,9 +1,10 @@
-import { createContext, ReactElement, ReactNode, RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { useIsFocused } from '@react-navigation/native';
+import { createContext, ReactElement, ReactNode, RefObject, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, LayoutChangeEvent, Pressable, PressableProps, StyleSheet, View } from 'react-native';
 
-import { addBackStep } from '../../../core/navigation/back_steps';
-import { useNimboraTheme } from '../../styles/theme';
+import { addBackStep } from '@/core/navigation/back_steps';
+
+import { useNimboraTheme } from '@/design/styles/theme';
 
 export const TRANSFORM_MS = 750;
 

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNimboraTheme } from '../../styles/theme';
-import { BackTitleRow } from '../../widgets/headers/back_title_row';
-import { TabStrip, useTabController } from '../../widgets/tabs/tab_strip';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackTitleRow } from '@/design/widgets/headers/back_title_row';
+import { TabStrip, useTabController } from '@/design/widgets/tabs/tab_strip';
+
 import { PatientAchievements } from './sections/patient_achievements';
 
 const TABS = ['Objetivos', 'Metas', 'Premios'];

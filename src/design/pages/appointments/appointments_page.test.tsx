@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
-import { Appointment } from '../../../core/web/routes/appointment/models/list';
-import { ContainerTransformHost } from '../../animations/transitions/container_transform';
+import { Appointment } from '@/core/web/routes/appointment/models/list';
+
+import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
+
 import { AppointmentsPage } from './appointments_page';
 import { AppointmentCard } from './sections/appointment_card';
+import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
+import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 const LIST = '/appointment/me/all';

@@ -2,9 +2,10 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNimboraTheme } from '../../styles/theme';
-import { BackTitleRow } from '../../widgets/headers/back_title_row';
-import { ContainerTransformHost } from '../../animations/transitions/container_transform';
+import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackTitleRow } from '@/design/widgets/headers/back_title_row';
+
 import { SearchAppointments } from './sections/search_appointments';
 
 /** The patient's appointments; a card opens one in full. */

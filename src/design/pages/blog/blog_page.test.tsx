@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setImmediate as nextTurn } from 'node:timers';
 
-import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
-import { Blog } from '../../../core/web/routes/blog/models/list';
-import { ContainerTransformHost } from '../../animations/transitions/container_transform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Blog } from '@/core/web/routes/blog/models/list';
+
+import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
+
 import { BlogPage } from './blog_page';
 import { BlogCard } from './sections/blog_card';
+import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
+import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 const BLOGS = '/blog/all/me';

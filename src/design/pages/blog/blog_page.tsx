@@ -2,10 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNimboraTheme } from '../../styles/theme';
-import { BackTitleRow } from '../../widgets/headers/back_title_row';
-import { ContainerTransformHost } from '../../animations/transitions/container_transform';
-import { SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
+import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackTitleRow } from '@/design/widgets/headers/back_title_row';
+import { SearchTextField, useSearchHost } from '@/design/widgets/text/search_text_field';
+
 import { SearchBlogs } from './sections/search_blogs';
 
 /** The service's published articles under a search field. */

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { CataloguesPage } from './catalogues_page';
+import { CategoryDetailPage } from './category_detail_page';
 import { LoggedRequest } from '../../../../test-support/demo_backend';
 import { patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { CataloguesPage } from './catalogues_page';
-import { CategoryDetailPage } from './category_detail_page';
 
 const session = patientSession();
 const PRODUCTS = '/product/filter/client/me/extended';

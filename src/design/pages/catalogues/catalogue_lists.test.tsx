@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
+import { backSteps } from '@/core/navigation/back_steps';
+import { TabNavigator } from '@/core/navigation/nimbora_navigator';
+import { CatalogueProvider } from '@/core/providers/catalogue_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+
+import { TRANSFORM_MS } from '@/design/animations/transitions/container_transform';
+import { showDialog } from '@/design/widgets/alert_dialog/dialog_host';
+
+import { CategoryDetailPage } from './category_detail_page';
 import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
-import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { CategoryDetailPage } from './category_detail_page';
-import { TRANSFORM_MS } from '../../animations/transitions/container_transform';
-import { showDialog } from '../../widgets/alert_dialog/dialog_host';
-import { backSteps } from '../../../core/navigation/back_steps';
 
 const session = patientSession();
 

@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { useNimboraTheme } from '../../styles/theme';
-import { ContainerTransformHost } from '../../animations/transitions/container_transform';
+import { CatalogueProvider } from '@/core/providers/catalogue_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { TabStrip, useTabController } from '@/design/widgets/tabs/tab_strip';
+import { searchHint, SearchTextField, useSearchHost } from '@/design/widgets/text/search_text_field';
+
 import { SearchCategories } from './sections/search_categories';
-import { searchHint, SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
-import { TabStrip, useTabController } from '../../widgets/tabs/tab_strip';
 
 /** One catalogue: its search field over its categories or search results. */
 function CategoriesSection({ categoryTypeId, color }: { categoryTypeId: number; color: string }) {

@@ -2,13 +2,15 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useNimboraTheme } from '../../styles/theme';
-import { BackButton } from '../../widgets/buttons/back_button';
-import { ContainerTransformHost } from '../../animations/transitions/container_transform';
+import type { CategoryDetailPayload } from '@/core/navigation/category_detail_payload';
+
+import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackButton } from '@/design/widgets/buttons/back_button';
+import { searchHint, SearchTextField, useSearchHost } from '@/design/widgets/text/search_text_field';
+
 import { SearchProducts } from './sections/search_products';
 import { SearchRecipes } from './sections/search_recipes';
-import { searchHint, SearchTextField, useSearchHost } from '../../widgets/text/search_text_field';
-import type { CategoryDetailPayload } from '../../../core/navigation/category_detail_payload';
 
 /** One category's products or recipes under a search field, in the category's colour. */
 export function CategoryDetailPage({ argument: payload }: { argument: CategoryDetailPayload }) {

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { failing, patientSession } from '../../../../test-support/patient_session';
-import { textsOutsideLato } from '../../../../test-support/fonts';
-import { renderWithApp } from '../../../../test-support/render';
-import { CatalogueProvider } from '../../../core/providers/catalogue_provider';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { dateToString } from '../../../core/utils/time';
-import { JsonObject } from '../../../core/utils/json';
-import { Product } from '../../../core/web/routes/product/models/list';
-import { Recipe } from '../../../core/web/routes/recipe/models/list';
+import { CatalogueProvider } from '@/core/providers/catalogue_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { JsonObject } from '@/core/utils/json';
+import { dateToString } from '@/core/utils/time';
+import { Product } from '@/core/web/routes/product/models/list';
+import { Recipe } from '@/core/web/routes/recipe/models/list';
+
 import { recipeRows, productRows } from './detail_texts';
 import { ProductDetailPage } from './product_detail_page';
 import { RecipeDetailPage } from './recipe_detail_page';
+import { textsOutsideLato } from '../../../../test-support/fonts';
+import { failing, patientSession } from '../../../../test-support/patient_session';
+import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 

@@ -1,4 +1,4 @@
-import { readNumber } from '../../../core/utils/number';
+import { readNumber } from '@/core/utils/number';
 
 /** Bullet rows of an ingredients text: every "- " goes, and each line is a row, empty ones kept. */
 export const productRows = (text: string): string[] => text.split('- ').join('').split('\n');

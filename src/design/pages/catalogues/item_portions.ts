@@ -1,5 +1,5 @@
-import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
-import { amountsOf, energyOf, groupSums } from '../../../core/utils/group_amounts';
+import { foodGroups, smaeSubgroups } from '@/core/tables/food_groups';
+import { amountsOf, energyOf, groupSums } from '@/core/utils/group_amounts';
 
 /** What one portion of a product or recipe holds, by food group and by SMAE subgroup. */
 export interface ItemPortions {

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import PortionIcon from '../../../../assets/images/icons/portion.svg';
-import type { Product } from '../../../core/web/routes/product/models/list';
-import { lato } from '../../styles/fonts';
-import { useNimboraTheme } from '../../styles/theme';
+import type { Product } from '@/core/web/routes/product/models/list';
+
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import PortionIcon from '@assets/images/icons/portion.svg';
+
 import { productRows } from './detail_texts';
 import { itemPortions } from './item_portions';
 import { BulletRows, CaloriesSection, DetailFrame, DetailName, DetailTab } from './sections/detail_frame';

@@ -1,12 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import ClockIcon from '../../../../assets/images/icons/clock.svg';
-import PersonIcon from '../../../../assets/images/icons/person.svg';
-import PortionIcon from '../../../../assets/images/icons/portion.svg';
-import type { Recipe } from '../../../core/web/routes/recipe/models/list';
-import { lato } from '../../styles/fonts';
-import { useNimboraTheme } from '../../styles/theme';
+import type { Recipe } from '@/core/web/routes/recipe/models/list';
+
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import ClockIcon from '@assets/images/icons/clock.svg';
+import PersonIcon from '@assets/images/icons/person.svg';
+import PortionIcon from '@assets/images/icons/portion.svg';
+
 import { pluralOf, recipeRows } from './detail_texts';
 import { itemPortions } from './item_portions';
 import { BulletRows, CaloriesSection, DetailFrame, DetailName, DetailTab } from './sections/detail_frame';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { processColor, StyleSheet, View } from 'react-native';
 
+import { CentralProvider } from '@/core/providers/central_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { dateToString } from '@/core/utils/time';
+import { DailyCaloriesRecordRoutes } from '@/core/web/routes/daily_calories_record/daily_calories_record_routes';
+
+import { DietsPage } from './diets_page';
 import { pause } from '../../../../test-support/diet_day';
 import { answerWith, dayDate, dayText, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { processColor, StyleSheet, View } from 'react-native';
-
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { dateToString } from '../../../core/utils/time';
-import { DailyCaloriesRecordRoutes } from '../../../core/web/routes/daily_calories_record/daily_calories_record_routes';
-import { DietsPage } from './diets_page';
 
 // Each case serves one small day for today through the demo backend's canned answers; the page
 // then loads it as it would any day. Record 9 and diet 6 are the seed's, so the ids line up.

@@ -3,33 +3,36 @@ import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon } from '../../../../assets/images';
-import ChevronLeftIcon from '../../../../assets/images/icons/material/chevron_left.svg';
-import ChevronRightIcon from '../../../../assets/images/icons/material/chevron_right.svg';
-import RefreshIcon from '../../../../assets/images/icons/material/refresh.svg';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider, useWatch } from '../../../core/providers/provider_scope';
-import { dateToString, isToday } from '../../../core/utils/time';
-import { useLoad } from '../../hooks/use_load';
-import { useMounted } from '../../hooks/use_mounted';
-import { useShownEffect } from '../../hooks/use_shown_effect';
-import { useTimer } from '../../hooks/use_timer';
-import { withAlpha } from '../../styles/colors';
-import { useNimboraTheme } from '../../styles/theme';
-import { showDatePicker } from '../../widgets/alert_dialog/date_picker_ad';
-import { currentDietAlerttDialog, offerCurrentDiet } from '../../widgets/alert_dialog/current_diet_ad';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { ErrorHandler } from '../../widgets/misc/error_handler';
-import { FutureHandler } from '../../widgets/misc/future_handler';
-import { NonRegistersFound } from '../../widgets/misc/non_registers_message';
-import { WaitingScreen } from '../../widgets/misc/waiting_screen';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider, useWatch } from '@/core/providers/provider_scope';
+import { recordDate } from '@/core/utils/slot_data';
+import { dateToString, isToday } from '@/core/utils/time';
+import type { DailyCaloriesRecord } from '@/core/web/routes/daily_calories_record/models/daily_calories';
+
+import { useLoad } from '@/design/hooks/use_load';
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useShownEffect } from '@/design/hooks/use_shown_effect';
+import { useTimer } from '@/design/hooks/use_timer';
+import { withAlpha } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { currentDietAlerttDialog, offerCurrentDiet } from '@/design/widgets/alert_dialog/current_diet_ad';
+import { showDatePicker } from '@/design/widgets/alert_dialog/date_picker_ad';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { ErrorHandler } from '@/design/widgets/misc/error_handler';
+import { FutureHandler } from '@/design/widgets/misc/future_handler';
+import { NonRegistersFound } from '@/design/widgets/misc/non_registers_message';
+import { WaitingScreen } from '@/design/widgets/misc/waiting_screen';
+
+import { AppIcon } from '@assets/images';
+import ChevronLeftIcon from '@assets/images/icons/material/chevron_left.svg';
+import ChevronRightIcon from '@assets/images/icons/material/chevron_right.svg';
+import RefreshIcon from '@assets/images/icons/material/refresh.svg';
+
 import { DietType2 } from './sections/diet_type_2_smae';
 import { DietType3 } from './sections/diet_type_3_equivalents';
 import { DietType4 } from './sections/diet_type_4_menu';
 import { DietType5 } from './sections/diet_type_5_columns';
 import { DietType6 } from './sections/diet_type_6_options';
-import { recordDate } from '../../../core/utils/slot_data';
-import type { DailyCaloriesRecord } from '../../../core/web/routes/daily_calories_record/models/daily_calories';
 
 /** A day step: exactly 24 hours, the time of day carried along. */
 const DAY = 24 * 60 * 60 * 1000;

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderWithApp } from '../../../../test-support/render';
-import { settings } from '../../../core/config/settings';
-import * as log from '../../../core/utils/debug_log';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
+import { settings } from '@/core/config/settings';
+import * as log from '@/core/utils/debug_log';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
 import { financeHomeLink, financeToolLink } from './finance_links';
 import { FinancePage } from './finance_page';
+import { renderWithApp } from '../../../../test-support/render';
 
 describe('finance links', () => {
   const HTTPS = 'https://finanzas.nimbora.example';

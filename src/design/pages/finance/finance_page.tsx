@@ -2,16 +2,19 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appImage } from '../../../../assets/images';
-import { settings } from '../../../core/config/settings';
-import { launchUniversalLink } from '../../../core/services/launch_service';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
-import { lato } from '../../styles/fonts';
-import { useNimboraTheme } from '../../styles/theme';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { CustomButton } from '../../widgets/buttons/custom_button';
-import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
+import { settings } from '@/core/config/settings';
+import { launchUniversalLink } from '@/core/services/launch_service';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { CustomButton } from '@/design/widgets/buttons/custom_button';
+import { errorSnackbar } from '@/design/widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
+
+import { appImage } from '@assets/images';
+
 import { financeHomeLink, financeToolLink } from './finance_links';
 import { ToolCard } from './sections/tool_card';
 

@@ -1,4 +1,5 @@
-import { InsuranceDetailsPayload } from '../../../core/navigation/insurance_details_payload';
+import { InsuranceDetailsPayload } from '@/core/navigation/insurance_details_payload';
+
 import { FinanceListPage } from './sections/finance_list_page';
 import { InsuranceCard } from './sections/insurance_card';
 import { pairByPath } from './sections/policy_pairing';

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { TabNavigator } from '@/core/navigation/nimbora_navigator';
+import { SessionService } from '@/core/services/session_service';
+
 import { patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
-import { SessionService } from '../../../core/services/session_service';
 
 // The device's file system and PDF viewer have no Jest side: the document is fetched for real
 // from the demo backend into memory, and the viewer records what it was asked to show.
 const mockSaved: { url: string; path: string }[] = [];
-jest.mock('../../../core/web/apis/file_transfer', () => ({
+jest.mock('@/core/web/apis/file_transfer', () => ({
   fileTransfer: {
     download: (url: string, path: string, onProgress: (done: number, total: number) => void) =>
       new Promise<string>((resolve, reject) => {

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabNavigation } from '../../../core/navigation/route_names';
-import { pushNamed } from '../../../core/navigation/route_table';
-import { useNimboraTheme } from '../../styles/theme';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { InsuranceDetailsPayload } from '../../../core/navigation/insurance_details_payload';
+import { InsuranceDetailsPayload } from '@/core/navigation/insurance_details_payload';
+import type { TabNavigation } from '@/core/navigation/route_names';
+import { pushNamed } from '@/core/navigation/route_table';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+
 import { benefitInsurances, InsuranceKind, personalInsurances } from './insurance_kinds';
 import { FinanceTitleBar } from './sections/finance_title_bar';
 import { ToolCard } from './sections/tool_card';

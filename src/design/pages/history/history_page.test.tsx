@@ -1,15 +1,16 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { SessionService } from '@/core/services/session_service';
+import { ErrorStream } from '@/core/streams/error_stream';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { ErrorData } from '@/core/web/routes/misc/error';
+
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS } from '../../../../test-support/session';
 import { signIn } from '../../../../test-support/sign_in';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { SessionService } from '../../../core/services/session_service';
-import { ErrorStream } from '../../../core/streams/error_stream';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
-import { ErrorData } from '../../../core/web/routes/misc/error';
 
 const backend = sharedTestBackend();
 

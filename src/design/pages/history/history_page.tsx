@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppBackground } from '../../widgets/backgrounds/app_background';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+
 import { HistoryForeground } from './sections/history_foreground';
 
 /** The medical-history questionnaire, over a white page. */

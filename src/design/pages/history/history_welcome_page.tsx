@@ -4,14 +4,17 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appImage } from '../../../../assets/images';
-import type { RootNavigation } from '../../../core/navigation/route_names';
-import { pushNamed, replaceNamed } from '../../../core/navigation/route_table';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { useNimboraTheme } from '../../styles/theme';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { CustomButton } from '../../widgets/buttons/custom_button';
+import type { RootNavigation } from '@/core/navigation/route_names';
+import { pushNamed, replaceNamed } from '@/core/navigation/route_table';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { CustomButton } from '@/design/widgets/buttons/custom_button';
+
+import { appImage } from '@assets/images';
+
 import { pagesDue } from './sections/history_needs';
 import { RoundedHeader } from './sections/rounded_header';
 

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 
-import type { RootNavigation } from '../../../core/navigation/route_names';
-import { resetNamed } from '../../../core/navigation/route_table';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { useMounted } from '../../hooks/use_mounted';
+import type { RootNavigation } from '@/core/navigation/route_names';
+import { resetNamed } from '@/core/navigation/route_table';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+
 import { patientDataUnfilled } from './sections/history_needs';
 
 /** The typed texts, kept without a rebuild: each card shows its own and starts from these. */

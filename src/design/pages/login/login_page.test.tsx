@@ -1,11 +1,12 @@
 import { createNavigationContainerRef, type NavigationState, type ParamListBase } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { SessionService } from '@/core/services/session_service';
+
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
 import { storedLogin } from '../../../../test-support/sign_in';
-import { SessionService } from '../../../core/services/session_service';
 
 const backend = sharedTestBackend();
 beforeEach(async () => {

@@ -15,28 +15,30 @@ import {
   View,
 } from 'react-native';
 
-import { appImage } from '../../../../assets/images';
-import CheckIcon from '../../../../assets/images/icons/material/check.svg';
-import MailIcon from '../../../../assets/images/icons/support/mail_rounded.svg';
-import { openAfterLogin } from '../../../core/navigation/after_login';
-import type { RootNavigation } from '../../../core/navigation/route_names';
-import { AuthProvider } from '../../../core/providers/auth_provider';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { SessionService } from '../../../core/services/session_service';
-import { useMountEffect } from '../../hooks/use_mount_effect';
-import { useMounted } from '../../hooks/use_mounted';
-import { useTimers } from '../../hooks/use_timer';
-import { useNimboraTheme } from '../../styles/theme';
-import { tapArea } from '../../styles/touch';
-import { forgetPasswordAlertDialog } from '../../widgets/alert_dialog/forget_password_ad';
-import { supportAlertDialog } from '../../widgets/alert_dialog/support_ad';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { LoadingButton, LoadingButtonController } from '../../widgets/buttons/loading_button';
-import { PasswordTextField } from '../../widgets/text/password_text_field';
-import { RoundedTextField } from '../../widgets/text/rounded_text_field';
-import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
+import { openAfterLogin } from '@/core/navigation/after_login';
+import type { RootNavigation } from '@/core/navigation/route_names';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { SessionService } from '@/core/services/session_service';
+
+import { useMountEffect } from '@/design/hooks/use_mount_effect';
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useTimers } from '@/design/hooks/use_timer';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { tapArea } from '@/design/styles/touch';
+import { forgetPasswordAlertDialog } from '@/design/widgets/alert_dialog/forget_password_ad';
+import { supportAlertDialog } from '@/design/widgets/alert_dialog/support_ad';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { LoadingButton, LoadingButtonController } from '@/design/widgets/buttons/loading_button';
+import { errorSnackbar } from '@/design/widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
+import { PasswordTextField } from '@/design/widgets/text/password_text_field';
+import { RoundedTextField } from '@/design/widgets/text/rounded_text_field';
+
+import { appImage } from '@assets/images';
+import CheckIcon from '@assets/images/icons/material/check.svg';
+import MailIcon from '@assets/images/icons/support/mail_rounded.svg';
 
 /** The login: a coloured top half with the logo, and the form over it. */
 export function LoginPage() {

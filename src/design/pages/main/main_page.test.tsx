@@ -2,26 +2,28 @@ import { createNavigationContainerRef, type NavigationState, type ParamListBase 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet, Text } from 'react-native';
 
+import type { TabNavigation } from '@/core/navigation/route_names';
+import { FALLBACK_ROUTE, outsideName, pushNamed } from '@/core/navigation/route_table';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { SessionService } from '@/core/services/session_service';
+import { AuthStream } from '@/core/streams/auth_stream';
+import { ErrorStream } from '@/core/streams/error_stream';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { LoginRoutes } from '@/core/web/routes/login/login_routes';
+import { ErrorData } from '@/core/web/routes/misc/error';
+import { User } from '@/core/web/routes/user/models/me';
+
+import { showBottomSheet, showDialog } from '@/design/widgets/alert_dialog/dialog_host';
+import { errorSnackbar } from '@/design/widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
+
 import { sharedTestBackend, type Fault } from '../../../../test-support/demo_backend';
 import { openDialog } from '../../../../test-support/dialogs';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
 import { storedLogin } from '../../../../test-support/sign_in';
-import type { TabNavigation } from '../../../core/navigation/route_names';
-import { FALLBACK_ROUTE, outsideName, pushNamed } from '../../../core/navigation/route_table';
-import { AuthProvider } from '../../../core/providers/auth_provider';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { SessionService } from '../../../core/services/session_service';
-import { AuthStream } from '../../../core/streams/auth_stream';
-import { ErrorStream } from '../../../core/streams/error_stream';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
-import { ErrorData } from '../../../core/web/routes/misc/error';
-import { LoginRoutes } from '../../../core/web/routes/login/login_routes';
-import { User } from '../../../core/web/routes/user/models/me';
-import { showBottomSheet, showDialog } from '../../widgets/alert_dialog/dialog_host';
-import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../widgets/snackbars/snackbar_messenger';
 
 const backend = sharedTestBackend();
 

@@ -5,18 +5,20 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, type AppIconPath } from '../../../../assets/images';
-import { initialTab } from '../../../core/navigation/after_login';
-import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
-import type { MainTabs, TabRouteName } from '../../../core/navigation/route_names';
-import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { NavigationStream } from '../../../core/streams/navigation_stream';
-import type { ErrorData } from '../../../core/web/routes/misc/error';
-import { useLoginEnd } from '../../hooks/use_login_end';
-import { useNimboraTheme } from '../../styles/theme';
-import { errorSnackbar } from '../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger, useSnackbarClearance } from '../../widgets/snackbars/snackbar_messenger';
+import { initialTab } from '@/core/navigation/after_login';
+import { TabNavigator } from '@/core/navigation/nimbora_navigator';
+import type { MainTabs, TabRouteName } from '@/core/navigation/route_names';
+import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '@/core/providers/auth_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { NavigationStream } from '@/core/streams/navigation_stream';
+import type { ErrorData } from '@/core/web/routes/misc/error';
+
+import { useLoginEnd } from '@/design/hooks/use_login_end';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { errorSnackbar } from '@/design/widgets/snackbars/error_snackbar';
+import { snackbarMessenger, useSnackbarClearance } from '@/design/widgets/snackbars/snackbar_messenger';
+
+import { AppIcon, type AppIconPath } from '@assets/images';
 
 interface Tab {
   /** The tab's own route on the main page. */

@@ -4,20 +4,23 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import EditIcon from '../../../../assets/images/icons/material/edit.svg';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider, useWatch } from '../../../core/providers/provider_scope';
-import { datetimeToString } from '../../../core/utils/time';
-import { NULL_TEXT } from '../../../core/web/routes/misc/null_text';
-import { useMountEffect } from '../../hooks/use_mount_effect';
-import { useMounted } from '../../hooks/use_mounted';
-import { useNimboraTheme } from '../../styles/theme';
-import { tapArea } from '../../styles/touch';
-import { useSendingButton } from '../../widgets/alert_dialog/dialog_parts';
-import { passwordAlertDialog } from '../../widgets/alert_dialog/password_ad';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { BackButton } from '../../widgets/buttons/back_button';
-import { LoadingButton } from '../../widgets/buttons/loading_button';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider, useWatch } from '@/core/providers/provider_scope';
+import { datetimeToString } from '@/core/utils/time';
+import { NULL_TEXT } from '@/core/web/routes/misc/null_text';
+
+import { useMountEffect } from '@/design/hooks/use_mount_effect';
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { tapArea } from '@/design/styles/touch';
+import { useSendingButton } from '@/design/widgets/alert_dialog/dialog_parts';
+import { passwordAlertDialog } from '@/design/widgets/alert_dialog/password_ad';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { BackButton } from '@/design/widgets/buttons/back_button';
+import { LoadingButton } from '@/design/widgets/buttons/loading_button';
+
+import EditIcon from '@assets/images/icons/material/edit.svg';
+
 import { ImageOval } from './sections/image_oval';
 import { EditableValues, formOf, ProfileForm, ProfileFormValues } from './sections/profile_form';
 import { headerName } from './sections/profile_header';

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { Linking } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
+
+import { settings } from '@/core/config/settings';
+import { TabNavigator } from '@/core/navigation/nimbora_navigator';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { SessionService } from '@/core/services/session_service';
+import { AuthStream } from '@/core/streams/auth_stream';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderWithApp } from '../../../../test-support/render';
 import { ACCOUNTS } from '../../../../test-support/session';
 import { signIn } from '../../../../test-support/sign_in';
-import { settings } from '../../../core/config/settings';
-import { TabNavigator } from '../../../core/navigation/nimbora_navigator';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { SessionService } from '../../../core/services/session_service';
-import { AuthStream } from '../../../core/streams/auth_stream';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
 
 const backend = sharedTestBackend();
 beforeEach(() => backend.reset());

@@ -3,20 +3,23 @@ import { StatusBar } from 'expo-status-bar';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppIcon, appImage, type AppIconPath } from '../../../../assets/images';
-import type { NamesWithoutArgument, TabNavigation, TabRoutes } from '../../../core/navigation/route_names';
-import { pushNamed } from '../../../core/navigation/route_table';
-import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '../../../core/providers/auth_provider';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { AuthStream } from '../../../core/streams/auth_stream';
-import { printLine } from '../../../core/utils/debug_log';
-import { useLoad } from '../../hooks/use_load';
-import { useNimboraTheme } from '../../styles/theme';
-import { supportAlertDialog } from '../../widgets/alert_dialog/support_ad';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { ErrorHandler } from '../../widgets/misc/error_handler';
-import { FutureHandler } from '../../widgets/misc/future_handler';
+import type { NamesWithoutArgument, TabNavigation, TabRoutes } from '@/core/navigation/route_names';
+import { pushNamed } from '@/core/navigation/route_table';
+import { AuthProvider, FINANCE_MODULE, NUTRITION_MODULE } from '@/core/providers/auth_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { AuthStream } from '@/core/streams/auth_stream';
+import { printLine } from '@/core/utils/debug_log';
+
+import { useLoad } from '@/design/hooks/use_load';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { supportAlertDialog } from '@/design/widgets/alert_dialog/support_ad';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { ErrorHandler } from '@/design/widgets/misc/error_handler';
+import { FutureHandler } from '@/design/widgets/misc/future_handler';
+
+import { AppIcon, appImage, type AppIconPath } from '@assets/images';
+
 import { ClientCard, NutritionistCard } from './sections/contact_cards';
 import { MenuRow, OptionRow } from './sections/option_row';
 import { ProfileHeader } from './sections/profile_header';

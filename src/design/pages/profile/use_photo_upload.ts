@@ -1,11 +1,12 @@
 import { CameraType, ImagePickerOptions, launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
 import { useState } from 'react';
 
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
-import { useMounted } from '../../hooks/use_mounted';
-import { imagePickerAlertDialog } from '../../widgets/alert_dialog/image_picker_ad';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+import { imagePickerAlertDialog } from '@/design/widgets/alert_dialog/image_picker_ad';
 
 /** A new profile photo: its source asked for, picked, uploaded, then the profile reloaded to show it. */
 export function usePhotoUpload() {

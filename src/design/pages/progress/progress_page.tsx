@@ -1,19 +1,21 @@
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider, useWatch } from '../../../core/providers/provider_scope';
-import { dateToString } from '../../../core/utils/time';
-import { useLoad } from '../../hooks/use_load';
-import { useMounted } from '../../hooks/use_mounted';
-import { useTimer } from '../../hooks/use_timer';
-import { useNimboraTheme } from '../../styles/theme';
-import { AppBackground } from '../../widgets/backgrounds/app_background';
-import { ErrorHandler } from '../../widgets/misc/error_handler';
-import { FutureHandler } from '../../widgets/misc/future_handler';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider, useWatch } from '@/core/providers/provider_scope';
+import { dateToString } from '@/core/utils/time';
+
+import { useLoad } from '@/design/hooks/use_load';
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useTimer } from '@/design/hooks/use_timer';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { ErrorHandler } from '@/design/widgets/misc/error_handler';
+import { FutureHandler } from '@/design/widgets/misc/future_handler';
+
 import { MyProgress } from './sections/my_progress';
 
 /** How long the arrows wait after the last tap before stepping. */

@@ -2,12 +2,13 @@ import { createNavigationContainerRef, CommonActions, type NavigationState, type
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { FALLBACK_ROUTE } from '@/core/navigation/route_table';
+import { AuthProvider, type ReauthOutcome } from '@/core/providers/auth_provider';
+
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderRoot } from '../../../../test-support/render';
 import { ACCOUNTS, freshDevice } from '../../../../test-support/session';
 import { storedLogin } from '../../../../test-support/sign_in';
-import { FALLBACK_ROUTE } from '../../../core/navigation/route_table';
-import { AuthProvider, type ReauthOutcome } from '../../../core/providers/auth_provider';
 
 const backend = sharedTestBackend();
 beforeEach(async () => {

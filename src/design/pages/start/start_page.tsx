@@ -2,18 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { appImage } from '../../../../assets/images';
-import { initialTab, openAfterLogin } from '../../../core/navigation/after_login';
-import { holdFirstScreen } from '../../../core/navigation/back_steps';
-import type { RootNavigation } from '../../../core/navigation/route_names';
-import { openBeneath, replaceNamed } from '../../../core/navigation/route_table';
-import { AuthProvider } from '../../../core/providers/auth_provider';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { printLine } from '../../../core/utils/debug_log';
-import { useMounted } from '../../hooks/use_mounted';
-import { useTimers } from '../../hooks/use_timer';
-import { useNimboraTheme } from '../../styles/theme';
+import { initialTab, openAfterLogin } from '@/core/navigation/after_login';
+import { holdFirstScreen } from '@/core/navigation/back_steps';
+import type { RootNavigation } from '@/core/navigation/route_names';
+import { openBeneath, replaceNamed } from '@/core/navigation/route_table';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { printLine } from '@/core/utils/debug_log';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useTimers } from '@/design/hooks/use_timer';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { appImage } from '@assets/images';
 
 /** The splash shown while the stored login is renewed; it then hands over to the next page. */
 export function StartPage() {

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { appImage } from '../../../../assets/images';
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { appImage } from '@assets/images';
 
 /** What a name outside the route tables opens: the name itself. */
 export function UndefinedPage({ name }: { name: string }) {

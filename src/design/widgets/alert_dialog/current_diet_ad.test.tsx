@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { pause } from '../../../../test-support/diet_day';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { DailyCaloriesRecordRoutes } from '@/core/web/routes/daily_calories_record/daily_calories_record_routes';
+
+import { currentDietAlerttDialog } from './current_diet_ad';
 import { openDialog } from '../../../../test-support/dialogs';
+import { pause } from '../../../../test-support/diet_day';
 import { dayDate, dayText, failing, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { DailyCaloriesRecordRoutes } from '../../../core/web/routes/daily_calories_record/daily_calories_record_routes';
-import { currentDietAlerttDialog } from './current_diet_ad';
 
 // Today on diet 5 while diet 6 is current: the offer stands.
 const session = patientSession();

@@ -1,11 +1,14 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../assets/images';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { useNimboraTheme } from '../../styles/theme';
-import { LoadingButton } from '../buttons/loading_button';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { LoadingButton } from '@/design/widgets/buttons/loading_button';
+
+import { AppIcon } from '@assets/images';
+
 import { showDialog, useHoldDialog } from './dialog_host';
 import { DialogTitle, useSendingButton } from './dialog_parts';
 

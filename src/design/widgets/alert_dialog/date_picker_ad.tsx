@@ -5,12 +5,14 @@ import type { Locale } from 'date-fns/locale';
 import { ReactNode, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { useDefaultDateLocale } from '../../../../generated/l10n';
-import { lato } from '../../styles/fonts';
-import { useNimboraTheme } from '../../styles/theme';
-import { CustomButton } from '../buttons/custom_button';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { CustomButton } from '@/design/widgets/buttons/custom_button';
+
+import CloseIcon from '@assets/images/icons/material/close.svg';
+
 import { showBottomSheet } from './dialog_host';
+import { useDefaultDateLocale } from '../../../../generated/l10n';
 
 // The list form starts at the chosen item on the web too, where a scroll view ignores its
 // starting offset; it also keeps the long year wheel light.

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
-import { openDialog } from '../../../../test-support/dialogs';
-import { renderWithApp, testMetrics } from '../../../../test-support/render';
-import { MealSlot } from '../../../core/web/routes/meal_slot/models/list';
-import { Product } from '../../../core/web/routes/product/models/list';
+import { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+import { Product } from '@/core/web/routes/product/models/list';
+
 import { currentDietAlerttDialog } from './current_diet_ad';
 import { showBottomSheet, showDialog } from './dialog_host';
 import { eatMealSlotDialog } from './eat_meal_slot_ad';
@@ -18,6 +17,8 @@ import { menuMenusDialog } from './menu_menus_ad';
 import { menuOptionsDialog } from './menu_options_ad';
 import { passwordAlertDialog } from './password_ad';
 import { supportAlertDialog } from './support_ad';
+import { openDialog } from '../../../../test-support/dialogs';
+import { renderWithApp, testMetrics } from '../../../../test-support/render';
 
 function open<T>(...args: Parameters<typeof showDialog<T>>): Promise<T | undefined> {
   let answer!: Promise<T | undefined>;

@@ -2,9 +2,10 @@ import { createContext, ReactNode, useContext, useEffect, useRef, useState, useS
 import { Animated, Easing, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { addBackStep } from '../../../core/navigation/back_steps';
-import { NO_FOCUS_RING } from '../../styles/focus';
-import { ErrorBoundary } from '../misc/error_boundary';
+import { addBackStep } from '@/core/navigation/back_steps';
+
+import { NO_FOCUS_RING } from '@/design/styles/focus';
+import { ErrorBoundary } from '@/design/widgets/misc/error_boundary';
 
 type Close<T> = (value?: T) => void;
 

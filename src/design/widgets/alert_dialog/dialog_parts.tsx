@@ -1,12 +1,13 @@
 import { ReactNode, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { useMounted } from '../../hooks/use_mounted';
-import { useTimer } from '../../hooks/use_timer';
-import { PortionDisplay } from '../portions/portion_display';
-import { useNimboraTheme } from '../../styles/theme';
-import { LoadingButtonController } from '../buttons/loading_button';
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useTimer } from '@/design/hooks/use_timer';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { LoadingButtonController } from '@/design/widgets/buttons/loading_button';
+import { PortionDisplay } from '@/design/widgets/portions/portion_display';
+
+import CloseIcon from '@assets/images/icons/material/close.svg';
 
 /** A dialog's title with the close icon at the end. */
 export function DialogTitle({ title, onClose }: { title: string; onClose?: () => void }) {

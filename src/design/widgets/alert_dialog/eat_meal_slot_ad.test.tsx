@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
+import { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { eatMealSlotDialog } from './eat_meal_slot_ad';
 import { openDialog } from '../../../../test-support/dialogs';
+import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
 import { failing, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { MealSlot } from '../../../core/web/routes/meal_slot/models/list';
-import { eatMealSlotDialog } from './eat_meal_slot_ad';
 
 const session = patientSession();
 const TODAY = 10;

@@ -1,15 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, hasAppIcon } from '../../../../assets/images';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { MealSlot } from '../../../core/web/routes/meal_slot/models/list';
-import { mealSlotColor } from '../../../core/utils/slot_data';
-import { argbColor, withAlpha } from '../../styles/colors';
-import { useNimboraTheme } from '../../styles/theme';
-import { LoadingButton } from '../buttons/loading_button';
-import { DialogTitle, PortionBadges, useSendingButton } from './dialog_parts';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { mealSlotColor } from '@/core/utils/slot_data';
+import { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { argbColor, withAlpha } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { LoadingButton } from '@/design/widgets/buttons/loading_button';
+
+import { AppIcon, hasAppIcon } from '@assets/images';
+
 import { showDialog } from './dialog_host';
+import { DialogTitle, PortionBadges, useSendingButton } from './dialog_parts';
 
 /** Logs every portion of a meal slot as one entry named after the slot. */
 export function EatMealSlotContent({

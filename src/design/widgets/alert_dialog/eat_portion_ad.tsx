@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../assets/images';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { displayDouble } from '../../../core/utils/number';
-import { foodGroups } from '../../../core/tables/food_groups';
-import { argbColor, withAlpha } from '../../styles/colors';
-import { useNimboraTheme } from '../../styles/theme';
-import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
-import { DialogTitle, useSendingButton } from './dialog_parts';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { foodGroups } from '@/core/tables/food_groups';
+import { displayDouble } from '@/core/utils/number';
+
+import { argbColor, withAlpha } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { LoadingButton, LoadingButtonController } from '@/design/widgets/buttons/loading_button';
+
+import { AppIcon } from '@assets/images';
+
 import { showDialog } from './dialog_host';
+import { DialogTitle, useSendingButton } from './dialog_parts';
 
 /** The amounts a patient can log at once, with their chip labels. */
 export const portionAmounts: readonly { amount: number; label: string }[] = [

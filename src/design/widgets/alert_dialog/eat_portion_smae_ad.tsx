@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CheckBoxIcon from '../../../../assets/images/icons/material/check_box.svg';
-import CheckBoxBlankIcon from '../../../../assets/images/icons/material/check_box_outline_blank.svg';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { displayDouble } from '../../../core/utils/number';
-import { smaeGroupIndexes, smaeSubgroups } from '../../../core/tables/food_groups';
-import { useNimboraTheme } from '../../styles/theme';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { smaeGroupIndexes, smaeSubgroups } from '@/core/tables/food_groups';
+import { displayDouble } from '@/core/utils/number';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import CheckBoxIcon from '@assets/images/icons/material/check_box.svg';
+import CheckBoxBlankIcon from '@assets/images/icons/material/check_box_outline_blank.svg';
+
+import { showDialog } from './dialog_host';
 import { DialogTitle, useSendingButton } from './dialog_parts';
 import { AmountChips, EatButton, GroupPicture, LeftBand } from './eat_portion_ad';
-import { showDialog } from './dialog_host';
 
 /** Logs an amount of one SMAE subgroup of a food group; the group's first subgroup is chosen at first. */
 export function EatPortionContent({

@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
+import { Product } from '@/core/web/routes/product/models/list';
+
+import { eatProductDialog } from './eat_product_ad';
 import { openDialog } from '../../../../test-support/dialogs';
+import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
 import { failing, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { Product } from '../../../core/web/routes/product/models/list';
-import { eatProductDialog } from './eat_product_ad';
 
 // Logs into the day on screen: yesterday's record 9 here, as from the Equivalentes tab of a past day.
 const session = patientSession();

@@ -1,18 +1,21 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import AddIcon from '../../../../assets/images/icons/material/add.svg';
-import RemoveIcon from '../../../../assets/images/icons/material/remove.svg';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { Product } from '../../../core/web/routes/product/models/list';
-import { foodGroups, smaeSubgroups } from '../../../core/tables/food_groups';
-import { amountsOf, energyOf, groupSums } from '../../../core/utils/group_amounts';
-import { useNimboraTheme } from '../../styles/theme';
-import { tapArea } from '../../styles/touch';
-import { LoadingButton } from '../buttons/loading_button';
-import { DialogTitle, PortionBadges, useSendingButton } from './dialog_parts';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { foodGroups, smaeSubgroups } from '@/core/tables/food_groups';
+import { amountsOf, energyOf, groupSums } from '@/core/utils/group_amounts';
+import { Product } from '@/core/web/routes/product/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { tapArea } from '@/design/styles/touch';
+import { LoadingButton } from '@/design/widgets/buttons/loading_button';
+
+import AddIcon from '@assets/images/icons/material/add.svg';
+import RemoveIcon from '@assets/images/icons/material/remove.svg';
+
 import { showDialog } from './dialog_host';
+import { DialogTitle, PortionBadges, useSendingButton } from './dialog_parts';
 
 const MIN_COUNT = 1;
 const MAX_COUNT = 100;

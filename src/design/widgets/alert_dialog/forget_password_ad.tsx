@@ -1,21 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../../../../assets/images';
-import CheckIcon from '../../../../assets/images/icons/material/check.svg';
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import MailIcon from '../../../../assets/images/icons/support/mail_rounded.svg';
-import { settings } from '../../../core/config/settings';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { isEmail } from '../../../core/utils/validators';
-import { useMounted } from '../../hooks/use_mounted';
-import { useTimers } from '../../hooks/use_timer';
-import { useNimboraTheme } from '../../styles/theme';
-import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
-import { errorSnackbar } from '../snackbars/error_snackbar';
-import { snackbarMessenger } from '../snackbars/snackbar_messenger';
-import { RoundedTextField } from '../text/rounded_text_field';
+import { settings } from '@/core/config/settings';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { isEmail } from '@/core/utils/validators';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useTimers } from '@/design/hooks/use_timer';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { LoadingButton, LoadingButtonController } from '@/design/widgets/buttons/loading_button';
+import { errorSnackbar } from '@/design/widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
+import { RoundedTextField } from '@/design/widgets/text/rounded_text_field';
+
+import { AppIcon } from '@assets/images';
+import CheckIcon from '@assets/images/icons/material/check.svg';
+import CloseIcon from '@assets/images/icons/material/close.svg';
+import MailIcon from '@assets/images/icons/support/mail_rounded.svg';
+
 import { showDialog, useDialogWidth } from './dialog_host';
 
 /**

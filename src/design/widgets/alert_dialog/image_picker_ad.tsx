@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import CloseIcon from '@assets/images/icons/material/close.svg';
+
 import { showDialog } from './dialog_host';
 
 /** Where the new photo comes from: true for the camera, false for the gallery, undefined when closed. */

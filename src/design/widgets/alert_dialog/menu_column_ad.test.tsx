@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { menuColumnDialog } from './menu_column_ad';
 import { openDialog } from '../../../../test-support/dialogs';
 import { renderWithApp } from '../../../../test-support/render';
-import { menuColumnDialog } from './menu_column_ad';
 
 const columns = [
   ['huevo revuelto', '', 'avena con fruta'],

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { capitalised } from '../../../core/utils/slot_data';
-import { useNimboraTheme } from '../../styles/theme';
-import { MenuFrame, MenuHeading, MenuLine } from './menu_menus_ad';
+import { capitalised } from '@/core/utils/slot_data';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+
 import { showDialog } from './dialog_host';
+import { MenuFrame, MenuHeading, MenuLine } from './menu_menus_ad';
 
 /**
  * One option per column of a meal slot. Taps change a copy of the card's choice; "Aceptar" hands

@@ -1,12 +1,14 @@
 import { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { capitalised } from '../../../core/utils/slot_data';
-import { withAlpha } from '../../styles/colors';
-import { useNimboraTheme } from '../../styles/theme';
-import { CustomButton } from '../buttons/custom_button';
-import { DialogTitle } from './dialog_parts';
+import { capitalised } from '@/core/utils/slot_data';
+
+import { withAlpha } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { CustomButton } from '@/design/widgets/buttons/custom_button';
+
 import { showDialog } from './dialog_host';
+import { DialogTitle } from './dialog_parts';
 
 const WEEKDAYS = ['DOMINGO', 'LUNES', 'MARTES', 'MIÉRCOLES', 'JUEVES', 'VIERNES', 'SÁBADO'];
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { dialogLines, MenuFrame, MenuHeading, MenuLine } from './menu_menus_ad';
 import { showDialog } from './dialog_host';
+import { dialogLines, MenuFrame, MenuHeading, MenuLine } from './menu_menus_ad';
 
 /** One of a meal slot's alternative options; "Aceptar" waits for a tap on an option's heading. */
 export function MenuMenusAlertDialog({

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ProviderRegistry } from '@/core/providers/provider_scope';
+import { SessionService } from '@/core/services/session_service';
+import { LoginRoutes } from '@/core/web/routes/login/login_routes';
+
+import { passwordAlertDialog } from './password_ad';
 import { sharedTestBackend } from '../../../../test-support/demo_backend';
 import { renderWithApp } from '../../../../test-support/render';
 import { ACCOUNTS, DEMO_PASSWORD } from '../../../../test-support/session';
 import { signIn } from '../../../../test-support/sign_in';
-import { ProviderRegistry } from '../../../core/providers/provider_scope';
-import { SessionService } from '../../../core/services/session_service';
-import { LoginRoutes } from '../../../core/web/routes/login/login_routes';
-import { passwordAlertDialog } from './password_ad';
 
 const backend = sharedTestBackend();
 

@@ -1,11 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { CentralProvider } from '../../../core/providers/central_provider';
-import { useProvider } from '../../../core/providers/provider_scope';
-import { hasNumbers } from '../../../core/utils/validators';
-import { useNimboraTheme } from '../../styles/theme';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { hasNumbers } from '@/core/utils/validators';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import CloseIcon from '@assets/images/icons/material/close.svg';
+
 import { showDialog, useDialogWidth } from './dialog_host';
 import { useSendingButton } from './dialog_parts';
 import { PasswordCurrentPage } from './password_current_page';

@@ -1,9 +1,9 @@
 import { RefObject } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useNimboraTheme } from '../../styles/theme';
-import { LoadingButton, LoadingButtonController } from '../buttons/loading_button';
-import { PasswordTextField } from '../text/password_text_field';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { LoadingButton, LoadingButtonController } from '@/design/widgets/buttons/loading_button';
+import { PasswordTextField } from '@/design/widgets/text/password_text_field';
 
 /** The password change's second page: the current password, then "Cambiar". */
 export function PasswordCurrentPage({

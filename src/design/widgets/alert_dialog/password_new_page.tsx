@@ -1,11 +1,12 @@
 import { RefObject, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import CheckIcon from '../../../../assets/images/icons/material/check.svg';
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { useNimboraTheme } from '../../styles/theme';
-import { CustomButton } from '../buttons/custom_button';
-import { PasswordTextField } from '../text/password_text_field';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { CustomButton } from '@/design/widgets/buttons/custom_button';
+import { PasswordTextField } from '@/design/widgets/text/password_text_field';
+
+import CheckIcon from '@assets/images/icons/material/check.svg';
+import CloseIcon from '@assets/images/icons/material/close.svg';
 
 /** The password change's first page: the new password twice, with its three rules live below. */
 export function PasswordNewPage({

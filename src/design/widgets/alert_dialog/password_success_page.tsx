@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import LockOpenIcon from '../../../../assets/images/icons/material/lock_open.svg';
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import LockOpenIcon from '@assets/images/icons/material/lock_open.svg';
 
 /** The password change's last page: the word that it worked. */
 export function PasswordSuccessPage() {

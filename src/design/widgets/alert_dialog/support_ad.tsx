@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type AppIconPath } from '../../../../assets/images';
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { settings } from '../../../core/config/settings';
-import { launchUniversalLink, launchWhatsApp } from '../../../core/services/launch_service';
-import { useNimboraTheme } from '../../styles/theme';
+import { settings } from '@/core/config/settings';
+import { launchUniversalLink, launchWhatsApp } from '@/core/services/launch_service';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon, type AppIconPath } from '@assets/images';
+import CloseIcon from '@assets/images/icons/material/close.svg';
+
 import { showDialog } from './dialog_host';
 
 /** The support dialog: call, e-mail or WhatsApp. Resolves false from its close icon, undefined when dismissed. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
 
 /** The colour layer that a page puts first, behind its content. */
 export function AppBackground({ color }: { color?: string }) {

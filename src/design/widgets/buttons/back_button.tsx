@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import BackIcon from '../../../../assets/images/icons/material/arrow_back.svg';
+import BackIcon from '@assets/images/icons/material/arrow_back.svg';
 
 interface BackButtonProps {
   /** The arrow's width and height. */

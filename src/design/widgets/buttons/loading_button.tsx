@@ -1,11 +1,12 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import CheckIcon from '../../../../assets/images/icons/material/check.svg';
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import { useLatest } from '../../hooks/use_latest';
-import { useTimer } from '../../hooks/use_timer';
-import { useNimboraTheme } from '../../styles/theme';
+import { useLatest } from '@/design/hooks/use_latest';
+import { useTimer } from '@/design/hooks/use_timer';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import CheckIcon from '@assets/images/icons/material/check.svg';
+import CloseIcon from '@assets/images/icons/material/close.svg';
 
 export type LoadingButtonState = 'idle' | 'loading' | 'success' | 'error';
 

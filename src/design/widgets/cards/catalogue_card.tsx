@@ -1,10 +1,11 @@
 import { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type AppIconPath } from '../../../../assets/images';
-import { OpenContainer } from '../../animations/transitions/container_transform';
-import { useNimboraTheme } from '../../styles/theme';
-import { NetworkPicture } from '../images/network_picture';
+import { OpenContainer } from '@/design/animations/transitions/container_transform';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { NetworkPicture } from '@/design/widgets/images/network_picture';
+
+import { AppIcon, type AppIconPath } from '@assets/images';
 
 /**
  * An item's network picture filling its parent, or its packaged icon when it has none or it fails.

@@ -1,8 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../../core/web/routes/product/models/list';
-import { ProductDetailPage } from '../../pages/catalogues/product_detail_page';
-import { useNimboraTheme } from '../../styles/theme';
+import type { Product } from '@/core/web/routes/product/models/list';
+
+import { ProductDetailPage } from '@/design/pages/catalogues/product_detail_page';
+import { useNimboraTheme } from '@/design/styles/theme';
+
 import { CardName, CardPicture, CatalogueCard } from './catalogue_card';
 
 /** A product of a list: picture, name and tag chips; it opens the product's page. */

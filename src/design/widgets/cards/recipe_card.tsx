@@ -1,9 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import ClockIcon from '../../../../assets/images/icons/clock.svg';
-import type { Recipe } from '../../../core/web/routes/recipe/models/list';
-import { RecipeDetailPage } from '../../pages/catalogues/recipe_detail_page';
-import { useNimboraTheme } from '../../styles/theme';
+import type { Recipe } from '@/core/web/routes/recipe/models/list';
+
+import { RecipeDetailPage } from '@/design/pages/catalogues/recipe_detail_page';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import ClockIcon from '@assets/images/icons/clock.svg';
+
 import { CardName, CardPicture, CatalogueCard } from './catalogue_card';
 
 /** A recipe of a list: picture, name, time and difficulty; it opens the recipe's page. */

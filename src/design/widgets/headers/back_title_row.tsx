@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNimboraTheme } from '../../styles/theme';
-import { BackButton } from '../buttons/back_button';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackButton } from '@/design/widgets/buttons/back_button';
 
 /** A white back arrow that closes the page, and the page's white title, on a coloured header. */
 export function BackTitleRow({ title, height }: { title: string; height: number }) {

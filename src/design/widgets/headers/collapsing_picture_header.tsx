@@ -1,10 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { AppIconPath } from '../../../../assets/images';
-import { useNimboraTheme } from '../../styles/theme';
-import { BackButton } from '../buttons/back_button';
-import { ItemPicture } from '../cards/catalogue_card';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackButton } from '@/design/widgets/buttons/back_button';
+import { ItemPicture } from '@/design/widgets/cards/catalogue_card';
+
+import type { AppIconPath } from '@assets/images';
 
 /** The height the picture collapses to, under the back button. */
 const TOOLBAR = 40;

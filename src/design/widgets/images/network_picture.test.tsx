@@ -2,11 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { ServicePayment } from '@/core/web/routes/service_payment/models/list';
+
+import { ServicePaymentCard } from '@/design/pages/finance/sections/service_payment_card';
+import { ImageOval } from '@/design/pages/profile/sections/image_oval';
+import { ItemPicture } from '@/design/widgets/cards/catalogue_card';
+
 import { renderWithApp } from '../../../../test-support/render';
-import { ServicePayment } from '../../../core/web/routes/service_payment/models/list';
-import { ServicePaymentCard } from '../../pages/finance/sections/service_payment_card';
-import { ImageOval } from '../../pages/profile/sections/image_oval';
-import { ItemPicture } from '../cards/catalogue_card';
 
 /** Shows the view with the first path, and with the second after a tap on "Otra". */
 function Switching({ view }: { view: (path: string) => ReactElement }) {

@@ -1,7 +1,7 @@
 import { Image, type ImageProps } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 
-import { NimboraApi } from '../../../core/web/apis/nimbora_api';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
 /**
  * A picture from the asset server, kept in the disk cache; its fallback once it has failed to

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import { setImmediate as nextTurn } from 'node:timers';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { CategoryDetailPage } from '@/design/pages/catalogues/category_detail_page';
 
 import { answerWith, patientSession } from '../../../../test-support/patient_session';
 import { renderWithApp } from '../../../../test-support/render';
-import { CategoryDetailPage } from '../../pages/catalogues/category_detail_page';
 
 const session = patientSession();
 const PRODUCTS = '/product/filter/client/me/extended';

@@ -1,14 +1,14 @@
 import { ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, LayoutChangeEvent, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Load, useLoad } from '../../hooks/use_load';
-import { useLatest } from '../../hooks/use_latest';
-import { useTimer } from '../../hooks/use_timer';
-import { useNimboraTheme } from '../../styles/theme';
-import { BottomLoader } from '../misc/bottom_loader';
-import { ErrorHandler } from '../misc/error_handler';
-import { FutureHandler } from '../misc/future_handler';
-import { NonRegistersFound } from '../misc/non_registers_message';
+import { useLatest } from '@/design/hooks/use_latest';
+import { Load, useLoad } from '@/design/hooks/use_load';
+import { useTimer } from '@/design/hooks/use_timer';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BottomLoader } from '@/design/widgets/misc/bottom_loader';
+import { ErrorHandler } from '@/design/widgets/misc/error_handler';
+import { FutureHandler } from '@/design/widgets/misc/future_handler';
+import { NonRegistersFound } from '@/design/widgets/misc/non_registers_message';
 
 export const SEARCH_DELAY_MS = 500;
 

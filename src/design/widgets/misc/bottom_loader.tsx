@@ -1,7 +1,7 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
 
 /** The small spinner badge under a list that reloads; placed directly in a stack. */
 export function BottomLoader() {

@@ -1,16 +1,18 @@
-import { renderWithApp } from '../../../../test-support/render';
 
 import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationProp } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import type { StackParams } from '@/core/navigation/route_names';
+import { pushNamed, routeRow, routeTable, tableScreens } from '@/core/navigation/route_table';
+import { recording } from '@/core/services/firebase_adapter.web';
+import { FATAL_REPORT } from '@/core/services/firebase_service';
+
+import { showDialog } from '@/design/widgets/alert_dialog/dialog_host';
+
 import { openDialog } from '../../../../test-support/dialogs';
-import type { StackParams } from '../../../core/navigation/route_names';
-import { pushNamed, routeRow, routeTable, tableScreens } from '../../../core/navigation/route_table';
-import { recording } from '../../../core/services/firebase_adapter.web';
-import { FATAL_REPORT } from '../../../core/services/firebase_service';
-import { showDialog } from '../alert_dialog/dialog_host';
+import { renderWithApp } from '../../../../test-support/render';
 
 function Broken(): never {
   throw new Error('no se pudo dibujar con Bearer abc.def y token=s3cr3t');

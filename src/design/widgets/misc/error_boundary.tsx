@@ -1,6 +1,7 @@
 import { Component, ReactNode } from 'react';
 
-import { FirebaseService } from '../../../core/services/firebase_service';
+import { FirebaseService } from '@/core/services/firebase_service';
+
 import { ErrorHandler } from './error_handler';
 
 /**

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { appImage } from '../../../../assets/images';
+import { appImage } from '@assets/images';
 
 /** What a page shows when its load failed: the logo, nothing to retry. */
 export function ErrorHandler() {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
 
 /** What a page shows while its first load has no value. */
 export function FutureHandler() {

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { renderWithApp } from '../../../../test-support/render';
-import { nimboraTheme } from '../../styles/theme';
-import { CustomButton } from '../buttons/custom_button';
+import { nimboraTheme } from '@/design/styles/theme';
+import { CustomButton } from '@/design/widgets/buttons/custom_button';
+
 import { ErrorHandler } from './error_handler';
 import { NonRegistersFound } from './non_registers_message';
 import { WaitingScreen } from './waiting_screen';
 import { Size, WidgetSize } from './widget_size';
+import { renderWithApp } from '../../../../test-support/render';
 
 describe('NonRegistersFound', () => {
   it.each([

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, appImage, hasAppIcon } from '../../../../assets/images';
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon, appImage, hasAppIcon } from '@assets/images';
 
 /** The empty-list message: a picture, a title and a text, centred in the area it is given. */
 export function NonRegistersFound({

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppIcon } from '../../../../assets/images/index';
-import { displayDouble } from '../../../core/utils/number';
-import { argbColor } from '../../styles/colors';
-import { useNimboraTheme } from '../../styles/theme';
-import { foodGroups } from '../../../core/tables/food_groups';
+import { foodGroups } from '@/core/tables/food_groups';
+import { displayDouble } from '@/core/utils/number';
+
+import { argbColor } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon } from '@assets/images/index';
 
 const SIZE = 90;
 const STROKE = 8;

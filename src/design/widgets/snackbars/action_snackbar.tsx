@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import CheckCircleOutlineIcon from '../../../../assets/images/icons/material/check_circle_outline.svg';
-import ErrorOutlineIcon from '../../../../assets/images/icons/material/error_outline.svg';
-import { lato } from '../../styles/fonts';
-import { useNimboraTheme } from '../../styles/theme';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import CheckCircleOutlineIcon from '@assets/images/icons/material/check_circle_outline.svg';
+import ErrorOutlineIcon from '@assets/images/icons/material/error_outline.svg';
+
 import type { SnackbarDescription } from './snackbar_messenger';
 
 interface ActionSnackbarProps {

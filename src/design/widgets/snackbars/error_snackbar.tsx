@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import ErrorOutlineIcon from '../../../../assets/images/icons/material/error_outline.svg';
-import { useNimboraTheme } from '../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import ErrorOutlineIcon from '@assets/images/icons/material/error_outline.svg';
+
 import type { SnackbarDescription } from './snackbar_messenger';
 
 /** The floating error snack bar, 2 s on screen. */

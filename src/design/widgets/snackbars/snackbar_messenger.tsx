@@ -2,7 +2,8 @@ import { ReactElement, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ErrorNoticeStream } from '../../../core/streams/error_notice_stream';
+import { ErrorNoticeStream } from '@/core/streams/error_notice_stream';
+
 import { errorSnackbar } from './error_snackbar';
 
 /** What a snack bar shows and for how long; its content draws its own surface. */

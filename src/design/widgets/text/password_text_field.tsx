@@ -1,8 +1,9 @@
 import { Ref, useState } from 'react';
 import { Pressable, ReturnKeyTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
-import VisibilityIcon from '../../../../assets/images/icons/material/visibility.svg';
-import VisibilityOffIcon from '../../../../assets/images/icons/material/visibility_off.svg';
+import VisibilityIcon from '@assets/images/icons/material/visibility.svg';
+import VisibilityOffIcon from '@assets/images/icons/material/visibility_off.svg';
+
 import { fieldBorder, FieldEntry, fieldGrey, FieldHint, useTextFieldBase } from './text_field_base';
 
 /** The outlined password input with an eye that shows or hides the text. */

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import CloseIcon from '../../../../assets/images/icons/material/close.svg';
-import SearchIcon from '../../../../assets/images/icons/material/search.svg';
-import { NO_FOCUS_RING } from '../../styles/focus';
-import { lato } from '../../styles/fonts';
-import { useNimboraTheme } from '../../styles/theme';
-import { isSearchText } from '../lists/searchable_list';
+import { NO_FOCUS_RING } from '@/design/styles/focus';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { isSearchText } from '@/design/widgets/lists/searchable_list';
+
+import CloseIcon from '@assets/images/icons/material/close.svg';
+import SearchIcon from '@assets/images/icons/material/search.svg';
 
 /** The state a page keeps for its search field: the text and whether it searches. */
 export function useSearchHost() {

@@ -1,9 +1,9 @@
 import { ReactNode, useState } from 'react';
 import { StyleSheet, Text, TextInputProps, TextStyle, View, ViewStyle } from 'react-native';
 
-import { NO_FOCUS_RING } from '../../styles/focus';
-import { lato } from '../../styles/fonts';
-import { useNimboraTheme } from '../../styles/theme';
+import { NO_FOCUS_RING } from '@/design/styles/focus';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
 
 export const fieldGrey = '#9E9E9E';
 

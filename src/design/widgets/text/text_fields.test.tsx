@@ -2,11 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../../test-support/render';
-import { nimboraTheme } from '../../styles/theme';
+import { nimboraTheme } from '@/design/styles/theme';
+
 import { PasswordTextField } from './password_text_field';
 import { RoundedTextField } from './rounded_text_field';
 import { SearchTextField, useSearchHost } from './search_text_field';
+import { renderWithApp } from '../../../../test-support/render';
 
 const { nimbora } = nimboraTheme();
 

@@ -1,5 +1,6 @@
-import { NimboraApi } from '../../apis/nimbora_api';
-import { and, cond, filterJson, nameList } from '../misc/query_filter';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { and, cond, filterJson, nameList } from '@/core/web/routes/misc/query_filter';
+
 import { AppointmentListG } from './models/list';
 
 /** Appointment statuses from 4 upwards are the finished ones. */

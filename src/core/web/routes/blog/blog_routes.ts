@@ -1,5 +1,6 @@
-import { NimboraApi } from '../../apis/nimbora_api';
-import { and, cond, encodeComponent, filterJson, nameList, or } from '../misc/query_filter';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { and, cond, encodeComponent, filterJson, nameList, or } from '@/core/web/routes/misc/query_filter';
+
 import { BlogListG } from './models/list';
 
 const PUBLISHED = cond('published', '=', '1');

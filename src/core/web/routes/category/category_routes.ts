@@ -1,5 +1,6 @@
-import { NimboraApi } from '../../apis/nimbora_api';
-import { cond, filterJson, nameList, or } from '../misc/query_filter';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { cond, filterJson, nameList, or } from '@/core/web/routes/misc/query_filter';
+
 import { CategoryListG } from './models/list';
 
 export class CategoryRoutes {

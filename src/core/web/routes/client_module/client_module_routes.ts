@@ -1,4 +1,5 @@
-import { NimboraApi } from '../../apis/nimbora_api';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
 import { ClientModuleListG } from './models/list';
 
 export class ClientModuleRoutes {

@@ -1,7 +1,8 @@
-import { dateToString, parseLocalDate, parseLocalDatetime } from '../../../utils/time';
-import { jsonString } from '../../../utils/json';
-import { NimboraApi } from '../../apis/nimbora_api';
-import { and, cond, filterJson, nameList, or } from '../misc/query_filter';
+import { jsonString } from '@/core/utils/json';
+import { dateToString, parseLocalDate, parseLocalDatetime } from '@/core/utils/time';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { and, cond, filterJson, nameList, or } from '@/core/web/routes/misc/query_filter';
+
 import { DailyCaloriesRecordByIdG } from './models/by_id';
 import { DailyCaloriesRecordListG } from './models/list';
 

@@ -1,5 +1,6 @@
-import { jsonString } from '../../../utils/json';
-import { NimboraApi } from '../../apis/nimbora_api';
+import { jsonString } from '@/core/utils/json';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
 import { DailyCaloriesRecordEntryListG } from './models/list';
 
 export class DailyCaloriesRecordEntryRoutes {

@@ -1,4 +1,5 @@
-import { NimboraApi } from '../../apis/nimbora_api';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
 import { LoginEmailPost, LoginPostR } from './models/login';
 
 export class LoginRoutes {

@@ -1,4 +1,5 @@
-import { JsonObject } from '../../../utils/json';
+import { JsonObject } from '@/core/utils/json';
+
 import { Reader, reqBool, reqInt, reqList, reqObj, writeObject } from './json_reader';
 import { Camel, camelName } from './model_fields';
 

@@ -1,4 +1,5 @@
-import { JsonObject, JsonValue } from '../../../utils/json';
+import { JsonObject, JsonValue } from '@/core/utils/json';
+
 import { optAny, optBool, optInt, optObj, optStr, writeObject } from './json_reader';
 
 /** One failed request, as posted on the error stream. */

@@ -1,7 +1,8 @@
-import { encodeJson } from '../../../utils/json';
-import { checkReads, FAILS, text } from '../../../../../test-support/model_cases';
+import { encodeJson } from '@/core/utils/json';
+
 import { PathDownloadG } from './path_download';
 import { SaveFile, SaveFileR } from './save_file';
+import { checkReads, FAILS, text } from '../../../../../test-support/model_cases';
 
 describe('upload and download models', () => {
   checkReads(SaveFileR.fromJson, [

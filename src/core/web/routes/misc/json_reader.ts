@@ -1,4 +1,4 @@
-import { isJsonObject, JsonDecimal, JsonObject, JsonValue } from '../../../utils/json';
+import { isJsonObject, JsonDecimal, JsonObject, JsonValue } from '@/core/utils/json';
 
 /** A backend answer that does not have the shape its model requires. */
 export class JsonReadError extends TypeError {

@@ -1,4 +1,5 @@
-import { JsonObject, JsonValue } from '../../../utils/json';
+import { JsonObject, JsonValue } from '@/core/utils/json';
+
 import { JsonReadError, Reader, Writable, writeObject } from './json_reader';
 
 /**

@@ -1,4 +1,4 @@
-import { jsonString } from '../../../utils/json';
+import { jsonString } from '@/core/utils/json';
 
 /** One condition of a backend filter; id columns take bare integers, the rest texts. */
 export interface Condition {

@@ -1,4 +1,5 @@
-import { JsonObject } from '../../../utils/json';
+import { JsonObject } from '@/core/utils/json';
+
 import { envelope } from './envelopes';
 import { writeObject } from './json_reader';
 import { fieldModel, readModel } from './model_fields';

@@ -1,6 +1,7 @@
-import { jsonString } from '../../../utils/json';
-import { NimboraApi } from '../../apis/nimbora_api';
-import { cond, filterJson, nameList, or } from '../misc/query_filter';
+import { jsonString } from '@/core/utils/json';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { cond, filterJson, nameList, or } from '@/core/web/routes/misc/query_filter';
+
 import { PatientAchievementListG } from './models/list';
 
 export class PatientAchievementRoutes {

@@ -1,4 +1,5 @@
-import { encodeJson } from '../../../utils/json';
+import { encodeJson } from '@/core/utils/json';
+
 import { questionnaireRecord } from './patient_data_routes';
 
 const no = (n: number) => Array<boolean>(n).fill(false);

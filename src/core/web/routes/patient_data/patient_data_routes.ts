@@ -1,6 +1,7 @@
-import { NimboraApi } from '../../apis/nimbora_api';
-import { camelName } from '../misc/model_fields';
-import { NULL_TEXT } from '../misc/null_text';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { camelName } from '@/core/web/routes/misc/model_fields';
+import { NULL_TEXT } from '@/core/web/routes/misc/null_text';
+
 import { PatientData, PatientDataInit, PatientDataMeG } from './models/me';
 
 const GENERAL = ['allergies', 'food_intollerance', 'dietary_restrictions', 'anxiety_adictive_food', 'disliked_food', 'personal_alcohol', 'personal_tabacco'] as const;

@@ -1,5 +1,6 @@
-import { NimboraApi } from '../../apis/nimbora_api';
-import { nameList } from '../misc/query_filter';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { nameList } from '@/core/web/routes/misc/query_filter';
+
 import { PolicyOrderListG } from './models/list';
 
 export class PolicyOrderRoutes {

@@ -1,5 +1,6 @@
-import { NimboraApi } from '../../apis/nimbora_api';
-import { catalogueFilter, nameList } from '../misc/query_filter';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { catalogueFilter, nameList } from '@/core/web/routes/misc/query_filter';
+
 import { RecipeListG } from './models/list';
 
 export class RecipeRoutes {

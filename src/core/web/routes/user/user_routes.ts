@@ -1,5 +1,6 @@
-import { jsonString } from '../../../utils/json';
-import { NimboraApi } from '../../apis/nimbora_api';
+import { jsonString } from '@/core/utils/json';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
 import { User, UserMeG } from './models/me';
 
 /** The values a profile update may change; each left out is not sent. */

@@ -1,6 +1,7 @@
-import { NimboraApi } from '../../apis/nimbora_api';
-import { and, cond, filterJson, nameList } from '../misc/query_filter';
-import { PathDownloadG } from '../misc/path_download';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+import { PathDownloadG } from '@/core/web/routes/misc/path_download';
+import { and, cond, filterJson, nameList } from '@/core/web/routes/misc/query_filter';
+
 import { UserPolicyListG } from './models/list';
 
 export class UserPolicyRoutes {

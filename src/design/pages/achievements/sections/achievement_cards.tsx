@@ -1,13 +1,15 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, appImage } from '../../../../../assets/images';
-import CheckCircleIcon from '../../../../../assets/images/icons/material/check_circle.svg';
-import { AuthProvider } from '../../../../core/providers/auth_provider';
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { lato } from '../../../styles/fonts';
-import { useNimboraTheme } from '../../../styles/theme';
+import { AuthProvider } from '@/core/providers/auth_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon, appImage } from '@assets/images';
+import CheckCircleIcon from '@assets/images/icons/material/check_circle.svg';
 
 const FACES = [
   { level: 1, icon: 'assets/images/icons/happy.svg', color: '#377D22', label: 'Bien' },

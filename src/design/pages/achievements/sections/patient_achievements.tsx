@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import type { PatientAchievement } from '../../../../core/web/routes/patient_achievement/models/list';
-import { useLoad } from '../../../hooks/use_load';
-import { ErrorHandler } from '../../../widgets/misc/error_handler';
-import { FutureHandler } from '../../../widgets/misc/future_handler';
-import { NonRegistersFound } from '../../../widgets/misc/non_registers_message';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import type { PatientAchievement } from '@/core/web/routes/patient_achievement/models/list';
+
+import { useLoad } from '@/design/hooks/use_load';
+import { ErrorHandler } from '@/design/widgets/misc/error_handler';
+import { FutureHandler } from '@/design/widgets/misc/future_handler';
+import { NonRegistersFound } from '@/design/widgets/misc/non_registers_message';
+
 import { GoalCard, ObjectiveCard, RewardCard } from './achievement_cards';
 
 function card(type: number, a: PatientAchievement) {

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Appointment } from '../../../../core/web/routes/appointment/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { OpenContainer } from '../../../animations/transitions/container_transform';
-import { shownUtc } from '../../../../core/utils/shown_date';
-import { StatusChip } from '../../../widgets/chips/status_chip';
+import { shownUtc } from '@/core/utils/shown_date';
+import type { Appointment } from '@/core/web/routes/appointment/models/list';
+
+import { OpenContainer } from '@/design/animations/transitions/container_transform';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { StatusChip } from '@/design/widgets/chips/status_chip';
+
 import { AppointmentDetailPage } from './appointment_detail';
 import { appointmentStatusColor, START_DATE } from './appointment_rules';
 

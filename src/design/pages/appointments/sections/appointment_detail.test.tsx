@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { renderWithApp } from '../../../../../test-support/render';
-import { Appointment } from '../../../../core/web/routes/appointment/models/list';
+import { Appointment } from '@/core/web/routes/appointment/models/list';
+
 import { AppointmentDetail } from './appointment_detail';
 import { gradedBodyMassIndex } from './appointment_rules';
+import { renderWithApp } from '../../../../../test-support/render';
 
 const appointment = (fields: object) => Appointment.fromJson({ id_appointment: 1, user_id: 1, ...fields });
 const show = (fields: object) => renderWithApp(<AppointmentDetail appointment={appointment(fields)} onClose={() => undefined} />);

@@ -4,18 +4,21 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import CopyIcon from '../../../../../assets/images/icons/material/content_copy.svg';
-import { launchUniversalLink } from '../../../../core/services/launch_service';
-import { displayDouble, readNumber } from '../../../../core/utils/number';
-import type { Appointment } from '../../../../core/web/routes/appointment/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { BackButton } from '../../../widgets/buttons/back_button';
-import { actionSnackbar } from '../../../widgets/snackbars/action_snackbar';
-import { errorSnackbar } from '../../../widgets/snackbars/error_snackbar';
-import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
-import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
-import { shownUtc } from '../../../../core/utils/shown_date';
-import { StatusChip } from '../../../widgets/chips/status_chip';
+import { launchUniversalLink } from '@/core/services/launch_service';
+import { displayDouble, readNumber } from '@/core/utils/number';
+import { shownUtc } from '@/core/utils/shown_date';
+import type { Appointment } from '@/core/web/routes/appointment/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackButton } from '@/design/widgets/buttons/back_button';
+import { StatusChip } from '@/design/widgets/chips/status_chip';
+import { actionSnackbar } from '@/design/widgets/snackbars/action_snackbar';
+import { errorSnackbar } from '@/design/widgets/snackbars/error_snackbar';
+import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
+import { TabStrip, useTabController } from '@/design/widgets/tabs/tab_strip';
+
+import CopyIcon from '@assets/images/icons/material/content_copy.svg';
+
 import { appointmentStatusColor, canOpenConsultation, consultationTarget, gradedBodyMassIndex, START_DATE } from './appointment_rules';
 import { RoundedTextDisplay } from './rounded_text_display';
 

@@ -1,6 +1,7 @@
-import { bodyMassClass, bodyMassIndexOf } from '../../../../core/utils/body_mass_index';
-import { readNumber } from '../../../../core/utils/number';
-import { statusColor } from '../../../widgets/chips/status_chip';
+import { bodyMassClass, bodyMassIndexOf } from '@/core/utils/body_mass_index';
+import { readNumber } from '@/core/utils/number';
+
+import { statusColor } from '@/design/widgets/chips/status_chip';
 
 /** Appointment status colours, by status id from 1. */
 export const appointmentStatusColors = ['#006C9C', '#B74A00', '#A32B46', '#1B806A', '#1B806A'] as const;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNimboraTheme } from '../../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
 
 /** A read-only labelled field; it keeps the text it was first given. */
 export function RoundedTextDisplay({ text, label }: { text?: string; label: string }) {

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { SearchableListView, useSearchableList } from '@/design/widgets/lists/searchable_list';
+
 import { AppointmentCard } from './appointment_card';
 
 /** Every appointment of the patient, in the order the backend gives. */

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Blog } from '../../../../core/web/routes/blog/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { ItemPicture } from '../../../widgets/cards/catalogue_card';
-import { OpenContainer } from '../../../animations/transitions/container_transform';
-import { shownUtc } from '../../../../core/utils/shown_date';
+import { shownUtc } from '@/core/utils/shown_date';
+import type { Blog } from '@/core/web/routes/blog/models/list';
+
+import { OpenContainer } from '@/design/animations/transitions/container_transform';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { ItemPicture } from '@/design/widgets/cards/catalogue_card';
+
 import { BLOG_DATE, blogImage, BlogDetailPage } from './blog_detail';
 
 /** One article of the list: picture, category, title and date; it grows into the article. */

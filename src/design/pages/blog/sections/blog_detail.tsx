@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Blog } from '../../../../core/web/routes/blog/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { AppBackground } from '../../../widgets/backgrounds/app_background';
-import { CollapsingPictureHeader } from '../../../widgets/headers/collapsing_picture_header';
-import { shownUtc } from '../../../../core/utils/shown_date';
+import { shownUtc } from '@/core/utils/shown_date';
+import type { Blog } from '@/core/web/routes/blog/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { CollapsingPictureHeader } from '@/design/widgets/headers/collapsing_picture_header';
+
 import { HtmlView } from './html_view';
 
 export const BLOG_DATE = 'd / MMMM / yyyy';

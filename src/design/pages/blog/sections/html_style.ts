@@ -1,6 +1,6 @@
 import { TextStyle, ViewStyle } from 'react-native';
 
-import { lato } from '../../../styles/fonts';
+import { lato } from '@/design/styles/fonts';
 
 /** What a text inherits from its parents. */
 export interface InheritedText {

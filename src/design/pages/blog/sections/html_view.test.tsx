@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { renderWithApp } from '../../../../../test-support/render';
-import { lato } from '../../../styles/fonts';
+import { lato } from '@/design/styles/fonts';
+
 import { HtmlNode, MAX_DEPTH, parseHtml } from './html_fragment';
 import { HtmlView } from './html_view';
+import { renderWithApp } from '../../../../../test-support/render';
 
 const HOSTILE = `
 <div style="color:#333333;font-family:Lato">

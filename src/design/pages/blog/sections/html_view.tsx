@@ -2,9 +2,11 @@ import { Image } from 'expo-image';
 import { ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextStyle, View, ViewStyle } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
-import { lato } from '../../../styles/fonts';
-import { useNimboraTheme } from '../../../styles/theme';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon } from '@assets/images';
+
 import { HtmlElement, HtmlNode, parseHtml } from './html_fragment';
 import { InheritedText, readInlineStyle } from './html_style';
 

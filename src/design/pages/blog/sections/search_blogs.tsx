@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { NO_RESULTS, SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { NO_RESULTS, SearchableListView, useSearchableList } from '@/design/widgets/lists/searchable_list';
+
 import { BlogCard } from './blog_card';
 
 /** The published articles, or those that match the search text. */

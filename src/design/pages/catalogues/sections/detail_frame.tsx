@@ -2,21 +2,23 @@ import { StatusBar } from 'expo-status-bar';
 import { ReactElement, ReactNode, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { AppIconPath } from '../../../../../assets/images';
-import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { displayDouble } from '../../../../core/utils/number';
-import { useMounted } from '../../../hooks/use_mounted';
-import { useTimer } from '../../../hooks/use_timer';
-import { lato } from '../../../styles/fonts';
-import { useNimboraTheme } from '../../../styles/theme';
-import { AppBackground } from '../../../widgets/backgrounds/app_background';
-import { LoadingButton, LoadingButtonController } from '../../../widgets/buttons/loading_button';
-import { CollapsingPictureHeader } from '../../../widgets/headers/collapsing_picture_header';
-import { PortionDisplay } from '../../../widgets/portions/portion_display';
-import type { ItemPortions } from '../item_portions';
-import { TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
+import { CatalogueProvider } from '@/core/providers/catalogue_provider';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { displayDouble } from '@/core/utils/number';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useTimer } from '@/design/hooks/use_timer';
+import type { ItemPortions } from '@/design/pages/catalogues/item_portions';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { LoadingButton, LoadingButtonController } from '@/design/widgets/buttons/loading_button';
+import { CollapsingPictureHeader } from '@/design/widgets/headers/collapsing_picture_header';
+import { PortionDisplay } from '@/design/widgets/portions/portion_display';
+import { TabStrip, useTabController } from '@/design/widgets/tabs/tab_strip';
+
+import type { AppIconPath } from '@assets/images';
 
 const RESET_MS = 1000;
 

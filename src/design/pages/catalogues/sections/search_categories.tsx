@@ -2,19 +2,21 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ChevronIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
-import type { TabNavigation } from '../../../../core/navigation/route_names';
-import { pushNamed } from '../../../../core/navigation/route_table';
-import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import type { Category } from '../../../../core/web/routes/category/models/category';
-import type { ProductListData } from '../../../../core/web/routes/product/models/list';
-import type { RecipeListData } from '../../../../core/web/routes/recipe/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { ProductCard } from '../../../widgets/cards/product_card';
-import { RecipeCard } from '../../../widgets/cards/recipe_card';
-import type { CategoryDetailPayload } from '../../../../core/navigation/category_detail_payload';
-import { isSearchText, NO_RESULTS, SearchableListView, useLatestFetch, useSearchableList, useTextSearch } from '../../../widgets/lists/searchable_list';
+import type { CategoryDetailPayload } from '@/core/navigation/category_detail_payload';
+import type { TabNavigation } from '@/core/navigation/route_names';
+import { pushNamed } from '@/core/navigation/route_table';
+import { CatalogueProvider } from '@/core/providers/catalogue_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import type { Category } from '@/core/web/routes/category/models/category';
+import type { ProductListData } from '@/core/web/routes/product/models/list';
+import type { RecipeListData } from '@/core/web/routes/recipe/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { ProductCard } from '@/design/widgets/cards/product_card';
+import { RecipeCard } from '@/design/widgets/cards/recipe_card';
+import { isSearchText, NO_RESULTS, SearchableListView, useLatestFetch, useSearchableList, useTextSearch } from '@/design/widgets/lists/searchable_list';
+
+import ChevronIcon from '@assets/images/icons/material/chevron_right.svg';
 
 type Found = ProductListData | RecipeListData;
 

@@ -1,13 +1,15 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ChevronIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
-import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import type { Product } from '../../../../core/web/routes/product/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { eatProductDialog } from '../../../widgets/alert_dialog/eat_product_ad';
-import { ProductCard } from '../../../widgets/cards/product_card';
-import { NO_RESULTS, SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
+import { CatalogueProvider } from '@/core/providers/catalogue_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import type { Product } from '@/core/web/routes/product/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { eatProductDialog } from '@/design/widgets/alert_dialog/eat_product_ad';
+import { ProductCard } from '@/design/widgets/cards/product_card';
+import { NO_RESULTS, SearchableListView, useSearchableList } from '@/design/widgets/lists/searchable_list';
+
+import ChevronIcon from '@assets/images/icons/material/chevron_right.svg';
 
 /** Whether an equivalence row shows a product: by its SMAE flag or by its equivalents flag. */
 export const showsEquivalent = (product: Product, isSmae: boolean): boolean =>

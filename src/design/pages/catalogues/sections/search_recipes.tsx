@@ -1,7 +1,8 @@
-import { CatalogueProvider } from '../../../../core/providers/catalogue_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { RecipeCard } from '../../../widgets/cards/recipe_card';
-import { NO_RESULTS, SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
+import { CatalogueProvider } from '@/core/providers/catalogue_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { RecipeCard } from '@/design/widgets/cards/recipe_card';
+import { NO_RESULTS, SearchableListView, useSearchableList } from '@/design/widgets/lists/searchable_list';
 
 /** The recipes of one category, as cards. */
 export function SearchRecipes({ text, categoryId }: { text: string; categoryId: number }) {

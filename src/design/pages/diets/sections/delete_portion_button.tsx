@@ -1,10 +1,12 @@
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import DeleteIcon from '../../../../../assets/images/icons/material/delete.svg';
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { useOneAtATime } from '../../../hooks/use_one_at_a_time';
-import { useNimboraTheme } from '../../../styles/theme';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { useOneAtATime } from '@/design/hooks/use_one_at_a_time';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import DeleteIcon from '@assets/images/icons/material/delete.svg';
 
 /** Deletes one logged entry; busy on its own while its request runs, so a second tap sends nothing. */
 export function DeletePortionButton({ entryId }: { entryId: number }) {

@@ -1,21 +1,23 @@
 import { ReactNode, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { readNumber } from '../../../../core/utils/number';
-import type { DailyCaloriesRecord } from '../../../../core/web/routes/daily_calories_record/models/daily_calories';
-import type { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calories_record_entry/models/list';
-import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
-import { useMounted } from '../../../hooks/use_mounted';
-import { useNimboraTheme } from '../../../styles/theme';
-import { offerCurrentDiet } from '../../../widgets/alert_dialog/current_diet_ad';
-import { PersistentHeaderDelegate } from '../../../widgets/delegates/persistent_header_delegate';
-import { TabController, TabStrip, useTabController } from '../../../widgets/tabs/tab_strip';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { readNumber } from '@/core/utils/number';
+import { isSmae as countsSmae, layoutFlags, portionSums, recordDate } from '@/core/utils/slot_data';
+import type { DailyCaloriesRecord } from '@/core/web/routes/daily_calories_record/models/daily_calories';
+import type { DailyCaloriesRecordEntry } from '@/core/web/routes/daily_calories_record_entry/models/list';
+import type { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { offerCurrentDiet } from '@/design/widgets/alert_dialog/current_diet_ad';
+import { PersistentHeaderDelegate } from '@/design/widgets/delegates/persistent_header_delegate';
+import { TabController, TabStrip, useTabController } from '@/design/widgets/tabs/tab_strip';
+
 import { EquivalenceScreen } from './equivalence_screen';
 import { PointsScreen } from './points_screen';
 import { Score } from './score';
-import { isSmae as countsSmae, layoutFlags, portionSums, recordDate } from '../../../../core/utils/slot_data';
 import { usedRows } from './used_screen';
 
 /** What the diets page hands to every layout. */

@@ -2,13 +2,15 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
-import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { menuMenusDialog } from '../../../widgets/alert_dialog/menu_menus_ad';
-import { isToday } from '../../../../core/utils/time';
+import { isSmae, slotTexts, textLines } from '@/core/utils/slot_data';
+import { isToday } from '@/core/utils/time';
+import type { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { menuMenusDialog } from '@/design/widgets/alert_dialog/menu_menus_ad';
+
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName } from './slot_card';
-import { isSmae, slotTexts, textLines } from '../../../../core/utils/slot_data';
 
 /** A weekly menu: each meal slot shows the page weekday's menu (Sunday 0 to Saturday 6). */
 export function DietType4({ weekday, ...props }: DietLayoutProps & { weekday: number }) {

@@ -2,14 +2,16 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
-import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { menuColumnDialog } from '../../../widgets/alert_dialog/menu_column_ad';
-import { isToday } from '../../../../core/utils/time';
+import { isSmae, slotColumns } from '@/core/utils/slot_data';
+import { isToday } from '@/core/utils/time';
+import type { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { menuColumnDialog } from '@/design/widgets/alert_dialog/menu_column_ad';
+
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';
-import { isSmae, slotColumns } from '../../../../core/utils/slot_data';
 
 /** Columns of interchangeable options: each card shows one chosen option of every column. */
 export function DietType5(props: DietLayoutProps) {

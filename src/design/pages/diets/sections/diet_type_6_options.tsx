@@ -1,13 +1,15 @@
 import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
-import { menuOptionsDialog } from '../../../widgets/alert_dialog/menu_options_ad';
-import { isToday } from '../../../../core/utils/time';
+import { isSmae, slotTexts, textLines } from '@/core/utils/slot_data';
+import { isToday } from '@/core/utils/time';
+import type { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { menuOptionsDialog } from '@/design/widgets/alert_dialog/menu_options_ad';
+
 import { DietLayoutFrame, type DietLayoutProps } from './diet_layout_frame';
 import { CardLink, DottedLine, EatSlotButton, ListEnd, SlotCard, SlotName, StepRow, stepChoice } from './slot_card';
 import { useSlotChoices } from './slot_choices';
-import { isSmae, slotTexts, textLines } from '../../../../core/utils/slot_data';
 
 /** Alternative options per meal slot: each card shows one whole option at a time. */
 export function DietType6(props: DietLayoutProps) {

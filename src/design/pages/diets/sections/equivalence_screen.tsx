@@ -1,14 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type AppIconPath } from '../../../../../assets/images';
-import ChevronRightIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
-import type { TabNavigation } from '../../../../core/navigation/route_names';
-import { pushNamed } from '../../../../core/navigation/route_table';
-import { argbColor } from '../../../styles/colors';
-import { useNimboraTheme } from '../../../styles/theme';
-import type { CategoryDetailPayload } from '../../../../core/navigation/category_detail_payload';
-import { foodGroups } from '../../../../core/tables/food_groups';
+import type { CategoryDetailPayload } from '@/core/navigation/category_detail_payload';
+import type { TabNavigation } from '@/core/navigation/route_names';
+import { pushNamed } from '@/core/navigation/route_table';
+import { foodGroups } from '@/core/tables/food_groups';
+
+import { argbColor } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon, type AppIconPath } from '@assets/images';
+import ChevronRightIcon from '@assets/images/icons/material/chevron_right.svg';
 
 /** The catalogue categories of equivalent foods: the nine groups, then three of their own. */
 export const equivalenceCategories: readonly { value: number; color: number; label: string; icon: AppIconPath }[] = [

@@ -1,16 +1,19 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
-import { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
-import { displayDouble } from '../../../../core/utils/number';
-import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
-import { argbColor } from '../../../styles/colors';
-import { useNimboraTheme } from '../../../styles/theme';
-import { FoodGroupRow, foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
-import { isToday } from '../../../../core/utils/time';
-import { tapArea } from '../../../styles/touch';
+import { FoodGroupRow, foodGroups, smaeSubgroups } from '@/core/tables/food_groups';
+import { displayDouble } from '@/core/utils/number';
+import { mealSlotColor, slotPortions } from '@/core/utils/slot_data';
+import { isToday } from '@/core/utils/time';
+import { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { argbColor } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { tapArea } from '@/design/styles/touch';
+import { eatMealSlotDialog } from '@/design/widgets/alert_dialog/eat_meal_slot_ad';
+
+import { AppIcon } from '@assets/images';
+
 import { PortionButton } from './portion_button';
-import { mealSlotColor, slotPortions } from '../../../../core/utils/slot_data';
 
 /** A row's label; SMAE rows add their sublabel in lower case after one blank. */
 export function rowLabel(row: FoodGroupRow, isSmae: boolean): string {

@@ -1,11 +1,12 @@
 import { Pressable } from 'react-native';
 
-import { displayDouble } from '../../../../core/utils/number';
-import { eatPortionDialog } from '../../../widgets/alert_dialog/eat_portion_ad';
-import { eatPortionSmaeDialog } from '../../../widgets/alert_dialog/eat_portion_smae_ad';
-import { foodGroups } from '../../../../core/tables/food_groups';
-import { isToday } from '../../../../core/utils/time';
-import { PortionBadge } from '../../../widgets/portions/portion_display';
+import { foodGroups } from '@/core/tables/food_groups';
+import { displayDouble } from '@/core/utils/number';
+import { isToday } from '@/core/utils/time';
+
+import { eatPortionDialog } from '@/design/widgets/alert_dialog/eat_portion_ad';
+import { eatPortionSmaeDialog } from '@/design/widgets/alert_dialog/eat_portion_smae_ad';
+import { PortionBadge } from '@/design/widgets/portions/portion_display';
 
 const ONE_THIRD = 0.3333333333333333;
 const GREY = 0xffd0d0d0;

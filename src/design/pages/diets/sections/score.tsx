@@ -2,13 +2,15 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppIcon } from '../../../../../assets/images';
-import CloseIcon from '../../../../../assets/images/icons/material/close.svg';
-import InfoIcon from '../../../../../assets/images/icons/material/info_outline.svg';
-import { displayDouble } from '../../../../core/utils/number';
-import { withAlpha } from '../../../styles/colors';
-import { useNimboraTheme } from '../../../styles/theme';
-import { showBottomSheet } from '../../../widgets/alert_dialog/dialog_host';
+import { displayDouble } from '@/core/utils/number';
+
+import { withAlpha } from '@/design/styles/colors';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { showBottomSheet } from '@/design/widgets/alert_dialog/dialog_host';
+
+import { AppIcon } from '@assets/images';
+import CloseIcon from '@assets/images/icons/material/close.svg';
+import InfoIcon from '@assets/images/icons/material/info_outline.svg';
 
 const RING = 250;
 const STROKE = 15;

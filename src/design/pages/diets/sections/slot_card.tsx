@@ -2,13 +2,15 @@ import { ReactNode, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Divider from 'react-native-paper/lib/module/components/Divider';
 
-import ArrowBackIcon from '../../../../../assets/images/icons/material/arrow_back_ios.svg';
-import ArrowForwardIcon from '../../../../../assets/images/icons/material/arrow_forward_ios.svg';
-import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { tapArea } from '../../../styles/touch';
-import { eatMealSlotDialog } from '../../../widgets/alert_dialog/eat_meal_slot_ad';
-import { slotPortions } from '../../../../core/utils/slot_data';
+import { slotPortions } from '@/core/utils/slot_data';
+import type { MealSlot } from '@/core/web/routes/meal_slot/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { tapArea } from '@/design/styles/touch';
+import { eatMealSlotDialog } from '@/design/widgets/alert_dialog/eat_meal_slot_ad';
+
+import ArrowBackIcon from '@assets/images/icons/material/arrow_back_ios.svg';
+import ArrowForwardIcon from '@assets/images/icons/material/arrow_forward_ios.svg';
 
 /** The raised, rounded card of one meal slot in the menu, columns and options layouts. */
 export function SlotCard({ children }: { children: ReactNode }) {

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { MealSlot } from '../../../../core/web/routes/meal_slot/models/list';
+import type { MealSlot } from '@/core/web/routes/meal_slot/models/list';
 
 const NONE: readonly never[] = [];
 

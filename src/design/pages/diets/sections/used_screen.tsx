@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, appImage } from '../../../../../assets/images';
-import { displayDouble, readNumber } from '../../../../core/utils/number';
-import { DailyCaloriesRecordEntry } from '../../../../core/web/routes/daily_calories_record_entry/models/list';
-import { argbColor, withAlpha } from '../../../styles/colors';
-import { lato } from '../../../styles/fonts';
-import { useNimboraTheme } from '../../../styles/theme';
-import { foodGroups, smaeSubgroups } from '../../../../core/tables/food_groups';
-import { isToday } from '../../../../core/utils/time';
-import { amountsOf } from '../../../../core/utils/group_amounts';
+import { foodGroups, smaeSubgroups } from '@/core/tables/food_groups';
+import { amountsOf } from '@/core/utils/group_amounts';
+import { displayDouble, readNumber } from '@/core/utils/number';
+import { isToday } from '@/core/utils/time';
+import { DailyCaloriesRecordEntry } from '@/core/web/routes/daily_calories_record_entry/models/list';
+
+import { argbColor, withAlpha } from '@/design/styles/colors';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon, appImage } from '@assets/images';
+
 import { DeletePortionButton } from './delete_portion_button';
 import { rowLabel } from './points_screen';
 

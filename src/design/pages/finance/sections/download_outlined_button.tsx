@@ -3,15 +3,18 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Svg, { Circle } from 'react-native-svg';
 
-import { AppIcon } from '../../../../../assets/images';
-import { SessionService } from '../../../../core/services/session_service';
-import { printLine } from '../../../../core/utils/debug_log';
-import { NimboraApi } from '../../../../core/web/apis/nimbora_api';
-import { useMounted } from '../../../hooks/use_mounted';
-import { useOneAtATime } from '../../../hooks/use_one_at_a_time';
-import { useNimboraTheme } from '../../../styles/theme';
-import { actionSnackbar } from '../../../widgets/snackbars/action_snackbar';
-import { snackbarMessenger } from '../../../widgets/snackbars/snackbar_messenger';
+import { SessionService } from '@/core/services/session_service';
+import { printLine } from '@/core/utils/debug_log';
+import { NimboraApi } from '@/core/web/apis/nimbora_api';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useOneAtATime } from '@/design/hooks/use_one_at_a_time';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { actionSnackbar } from '@/design/widgets/snackbars/action_snackbar';
+import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
+
+import { AppIcon } from '@assets/images';
+
 import { prepareDocumentViewer } from './document_opener';
 
 const INSET = 11.5;

@@ -1,11 +1,13 @@
 import { ReactElement, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { useNimboraTheme } from '../../../styles/theme';
-import { AppBackground } from '../../../widgets/backgrounds/app_background';
-import { EmptyView, SearchableListView, useSearchableList } from '../../../widgets/lists/searchable_list';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { AppBackground } from '@/design/widgets/backgrounds/app_background';
+import { EmptyView, SearchableListView, useSearchableList } from '@/design/widgets/lists/searchable_list';
+
 import { FinanceTitleBar } from './finance_title_bar';
 
 /** The finance lists' rows: inset from the sides, a wider gap above the first. */

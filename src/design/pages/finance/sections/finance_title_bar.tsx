@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNimboraTheme } from '../../../styles/theme';
-import { BackButton } from '../../../widgets/buttons/back_button';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackButton } from '@/design/widgets/buttons/back_button';
 
 /** The light title bar of the finance lists, with the arrow back to the previous page. */
 export function FinanceTitleBar({ title }: { title: string }) {

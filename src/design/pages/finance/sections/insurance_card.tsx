@@ -1,13 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import type { UserPolicy } from '../../../../core/web/routes/user_policy/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { NonRegistersFound } from '../../../widgets/misc/non_registers_message';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+import { shownUtc } from '@/core/utils/shown_date';
+import type { UserPolicy } from '@/core/web/routes/user_policy/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { NonRegistersFound } from '@/design/widgets/misc/non_registers_message';
+
 import { DownloadOutlinedButton } from './download_outlined_button';
-import { shownUtc } from '../../../../core/utils/shown_date';
 
 /** One policy name with its documents, each with its download button. */
 export function InsuranceCard({ title, policyList }: { title: string; policyList: readonly UserPolicy[] }) {

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currencyFormat, readNumber } from '../../../../core/utils/number';
-import type { PolicyOrder } from '../../../../core/web/routes/policy_order/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
+import { currencyFormat, readNumber } from '@/core/utils/number';
+import { shownUtc } from '@/core/utils/shown_date';
+import type { PolicyOrder } from '@/core/web/routes/policy_order/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { policyOrderStatusColors, statusColor, StatusChip } from '@/design/widgets/chips/status_chip';
+
 import { cardStyles } from './service_payment_card';
-import { shownUtc } from '../../../../core/utils/shown_date';
-import { policyOrderStatusColors, statusColor, StatusChip } from '../../../widgets/chips/status_chip';
 
 /** One car-insurance policy order: status, vehicle, policy number, amount and cover dates. */
 export function PolicyOrderCard({ policyOrder }: { policyOrder: PolicyOrder }) {

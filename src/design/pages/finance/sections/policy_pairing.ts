@@ -1,4 +1,4 @@
-import type { UserPolicy, UserPolicyListData } from '../../../../core/web/routes/user_policy/models/list';
+import type { UserPolicy, UserPolicyListData } from '@/core/web/routes/user_policy/models/list';
 
 export interface InsuranceRow {
   title: string;

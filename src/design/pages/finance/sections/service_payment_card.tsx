@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
-import { currencyFormat, readNumber } from '../../../../core/utils/number';
-import type { ServicePayment } from '../../../../core/web/routes/service_payment/models/list';
-import { useNimboraTheme } from '../../../styles/theme';
-import { shownUtc } from '../../../../core/utils/shown_date';
-import { paymentStatusColors, statusColor, StatusChip } from '../../../widgets/chips/status_chip';
-import { NetworkPicture } from '../../../widgets/images/network_picture';
+import { currencyFormat, readNumber } from '@/core/utils/number';
+import { shownUtc } from '@/core/utils/shown_date';
+import type { ServicePayment } from '@/core/web/routes/service_payment/models/list';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { paymentStatusColors, statusColor, StatusChip } from '@/design/widgets/chips/status_chip';
+import { NetworkPicture } from '@/design/widgets/images/network_picture';
+
+import { AppIcon } from '@assets/images';
 
 const PAYMENTS_ICON = 'assets/images/icons/payments.svg';
 

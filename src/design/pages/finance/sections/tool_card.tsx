@@ -1,8 +1,9 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { appImage } from '../../../../../assets/images';
-import { useNimboraTheme } from '../../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { appImage } from '@assets/images';
 
 /** A bordered tile of the finance and insurance menus: picture, title and a chevron. */
 export function ToolCard({ title, asset, onTap }: { title: string; asset: string; onTap: () => void }) {

@@ -1,4 +1,5 @@
-import type { HistoryTexts } from '../use_history_saves';
+import type { HistoryTexts } from '@/design/pages/history/use_history_saves';
+
 import { ACTIVITY_LEVELS } from './history_questions';
 import { SelectionDetailCard } from './selection_cards';
 import { ScrollingPage } from './step_frames';

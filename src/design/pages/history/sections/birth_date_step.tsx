@@ -1,10 +1,13 @@
 import { Keyboard, Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
-import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
-import { datetimeToString } from '../../../../core/utils/time';
-import { useNimboraTheme } from '../../../styles/theme';
-import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
+import { datetimeToString } from '@/core/utils/time';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { showDatePicker } from '@/design/widgets/alert_dialog/date_picker_ad';
+
+import { AppIcon } from '@assets/images';
+import ExpandIcon from '@assets/images/icons/material/expand_more.svg';
+
 import { FixedPage } from './step_frames';
 
 /** The birth-date page: a card that opens the date sheet and shows the date chosen. */

@@ -2,14 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Keyboard, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { RootNavigation } from '../../../../core/navigation/route_names';
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useProvider } from '../../../../core/providers/provider_scope';
-import { useLatest } from '../../../hooks/use_latest';
-import { useLoginEnd } from '../../../hooks/use_login_end';
-import { useNimboraTheme } from '../../../styles/theme';
-import { BackButton } from '../../../widgets/buttons/back_button';
-import { HistoryTexts, useHistorySaves } from '../use_history_saves';
+import type { RootNavigation } from '@/core/navigation/route_names';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useProvider } from '@/core/providers/provider_scope';
+
+import { useLatest } from '@/design/hooks/use_latest';
+import { useLoginEnd } from '@/design/hooks/use_login_end';
+import { HistoryTexts, useHistorySaves } from '@/design/pages/history/use_history_saves';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { BackButton } from '@/design/widgets/buttons/back_button';
+
 import { ActivityStep } from './activity_step';
 import { AnswersStep } from './answers_step';
 import { BirthDateStep } from './birth_date_step';

@@ -1,4 +1,4 @@
-import type { User } from '../../../../core/web/routes/user/models/me';
+import type { User } from '@/core/web/routes/user/models/me';
 
 /**
  * A medical-history record never changed since it was created (or missing) is still to be

@@ -1,9 +1,10 @@
 import { ReactNode, Ref, useEffect, useRef, useState } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import CheckCircleIcon from '../../../../../assets/images/icons/material/check_circle.svg';
-import { useNimboraTheme } from '../../../styles/theme';
-import { RoundedTextField } from '../../../widgets/text/rounded_text_field';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { RoundedTextField } from '@/design/widgets/text/rounded_text_field';
+
+import CheckCircleIcon from '@assets/images/icons/material/check_circle.svg';
 
 function CardFrame({ selected, children }: { selected: boolean; children: ReactNode }) {
   const theme = useNimboraTheme();

@@ -1,8 +1,8 @@
 import { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useNimboraTheme } from '../../../styles/theme';
-import { CustomButton } from '../../../widgets/buttons/custom_button';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { CustomButton } from '@/design/widgets/buttons/custom_button';
 
 type StepFrameProps = {
   prompt: string;

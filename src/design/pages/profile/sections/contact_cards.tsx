@@ -1,16 +1,18 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppIcon, type AppIconPath } from '../../../../../assets/images';
-import ChevronIcon from '../../../../../assets/images/icons/material/chevron_right.svg';
-import EmailIcon from '../../../../../assets/images/icons/material/email.svg';
-import PhoneIcon from '../../../../../assets/images/icons/material/phone.svg';
-import { settings } from '../../../../core/config/settings';
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useWatch } from '../../../../core/providers/provider_scope';
-import { launchUniversalLink } from '../../../../core/services/launch_service';
-import { useNimboraTheme } from '../../../styles/theme';
-import { TAP_SIZE, tapArea } from '../../../styles/touch';
-import { NetworkPicture } from '../../../widgets/images/network_picture';
+import { settings } from '@/core/config/settings';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useWatch } from '@/core/providers/provider_scope';
+import { launchUniversalLink } from '@/core/services/launch_service';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { TAP_SIZE, tapArea } from '@/design/styles/touch';
+import { NetworkPicture } from '@/design/widgets/images/network_picture';
+
+import { AppIcon, type AppIconPath } from '@assets/images';
+import ChevronIcon from '@assets/images/icons/material/chevron_right.svg';
+import EmailIcon from '@assets/images/icons/material/email.svg';
+import PhoneIcon from '@assets/images/icons/material/phone.svg';
 
 const CLIENT_ICON = 'assets/images/icons/client.svg';
 const NUTRITIONIST_ICON = 'assets/images/icons/nutritionist.svg';

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon, type AppIconPath } from '../../../../../assets/images';
-import { useNimboraTheme } from '../../../styles/theme';
-import { NetworkPicture } from '../../../widgets/images/network_picture';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { NetworkPicture } from '@/design/widgets/images/network_picture';
+
+import { AppIcon, type AppIconPath } from '@assets/images';
 
 /** The patient's round photo over a grey ring; the fallback picture while there is none. */
 export function ImageOval({ asset, image, size, name }: { asset: AppIconPath; image?: string | null; size: number; name: string }) {

@@ -1,8 +1,9 @@
 import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appImage } from '../../../../../assets/images';
-import ExpandIcon from '../../../../../assets/images/icons/material/expand_more.svg';
-import { useNimboraTheme } from '../../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { appImage } from '@assets/images';
+import ExpandIcon from '@assets/images/icons/material/expand_more.svg';
 
 /** The mobile number, shown only: ten digits after the Mexican prefix. */
 export function MobileTextField({

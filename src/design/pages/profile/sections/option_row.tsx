@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppIcon, type AppIconPath } from '../../../../../assets/images';
-import { useNimboraTheme } from '../../../styles/theme';
+import { useNimboraTheme } from '@/design/styles/theme';
+
+import { AppIcon, type AppIconPath } from '@assets/images';
 
 export interface MenuRow {
   /** Announced, not available yet: greyed, and it takes no tap. */

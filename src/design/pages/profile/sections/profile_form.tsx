@@ -1,13 +1,16 @@
 import { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppIcon } from '../../../../../assets/images';
-import { datetimeToString, readBirthDate } from '../../../../core/utils/time';
-import type { User } from '../../../../core/web/routes/user/models/me';
-import { useMounted } from '../../../hooks/use_mounted';
-import { useNimboraTheme } from '../../../styles/theme';
-import { showDatePicker } from '../../../widgets/alert_dialog/date_picker_ad';
-import { RoundedTextField } from '../../../widgets/text/rounded_text_field';
+import { datetimeToString, readBirthDate } from '@/core/utils/time';
+import type { User } from '@/core/web/routes/user/models/me';
+
+import { useMounted } from '@/design/hooks/use_mounted';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { showDatePicker } from '@/design/widgets/alert_dialog/date_picker_ad';
+import { RoundedTextField } from '@/design/widgets/text/rounded_text_field';
+
+import { AppIcon } from '@assets/images';
+
 import { MobileTextField } from './mobile_text_field';
 
 const SHOWN_DATE = 'dd / MMMM / yyyy';

@@ -1,11 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabNavigation } from '../../../../core/navigation/route_names';
-import { pushNamed } from '../../../../core/navigation/route_table';
-import { CentralProvider } from '../../../../core/providers/central_provider';
-import { useWatch } from '../../../../core/providers/provider_scope';
-import { useNimboraTheme } from '../../../styles/theme';
+import type { TabNavigation } from '@/core/navigation/route_names';
+import { pushNamed } from '@/core/navigation/route_table';
+import { CentralProvider } from '@/core/providers/central_provider';
+import { useWatch } from '@/core/providers/provider_scope';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+
 import { ImageOval } from './image_oval';
 
 /** The first word of the given names and the first surname; a missing part is left out. */

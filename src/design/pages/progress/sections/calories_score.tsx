@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { AppIcon } from '../../../../../assets/images';
-import { displayDouble, numberFormat } from '../../../../core/utils/number';
-import { useNimboraTheme } from '../../../styles/theme';
-import { WaitingScreen } from '../../../widgets/misc/waiting_screen';
+import { displayDouble, numberFormat } from '@/core/utils/number';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { WaitingScreen } from '@/design/widgets/misc/waiting_screen';
+
+import { AppIcon } from '@assets/images';
 
 const RING = 250;
 const STROKE = 15;

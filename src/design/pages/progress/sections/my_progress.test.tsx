@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { renderWithApp } from '../../../../../test-support/render';
-import { ChartData } from '../../../../core/providers/progress_series';
-import { nimboraTheme } from '../../../styles/theme';
+import { ChartData } from '@/core/providers/progress_series';
+
+import { nimboraTheme } from '@/design/styles/theme';
+
 import { MyProgress } from './my_progress';
+import { renderWithApp } from '../../../../../test-support/render';
 
 const theme = nimboraTheme().nimbora;
 const TABS = ['Peso', 'IMC', 'Masa muscular', 'Masa muscular %', 'Masa grasa', 'Masa grasa %', 'Masa magra', 'Masa magra %', 'Cintura', 'Cadera'];

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { bodyMassClass } from '../../../../core/utils/body_mass_index';
-import { displayDouble } from '../../../../core/utils/number';
-import { useNimboraTheme } from '../../../styles/theme';
-import { PersistentHeaderDelegate } from '../../../widgets/delegates/persistent_header_delegate';
+import { bodyMassClass } from '@/core/utils/body_mass_index';
+import { displayDouble } from '@/core/utils/number';
+
+import { useNimboraTheme } from '@/design/styles/theme';
+import { PersistentHeaderDelegate } from '@/design/widgets/delegates/persistent_header_delegate';
+
 import { CaloriesScore } from './calories_score';
 import { PlottedPoint, ProgressChart } from './progress_chart';
 

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText, TSpan } from 'react-native-svg';
 
-import { useTimer } from '../../../hooks/use_timer';
-import { lato } from '../../../styles/fonts';
-import { useNimboraTheme } from '../../../styles/theme';
-import { TAP_SIZE } from '../../../styles/touch';
+import { useTimer } from '@/design/hooks/use_timer';
+import { lato } from '@/design/styles/fonts';
+import { useNimboraTheme } from '@/design/styles/theme';
+import { TAP_SIZE } from '@/design/styles/touch';
 
 /** What a chart plots of a point: its category label and its value. */
 export interface PlottedPoint {

@@ -1,6 +1,6 @@
-import { JsonObject } from '../../../../utils/json';
-import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
+import { JsonObject } from '@/core/utils/json';
+import { envelope, listData } from '@/core/web/routes/misc/envelopes';
+import { fieldModel, FieldsInit, readModel } from '@/core/web/routes/misc/model_fields';
 
 // Measurements travel as decimal text; dates as UTC text without a zone mark.
 const APPOINTMENT_FIELDS = [

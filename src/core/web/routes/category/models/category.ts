@@ -1,5 +1,5 @@
-import { JsonObject } from '../../../../utils/json';
-import { fieldModel, readModel } from '../../misc/model_fields';
+import { JsonObject } from '@/core/utils/json';
+import { fieldModel, readModel } from '@/core/web/routes/misc/model_fields';
 
 const CATEGORY_FIELDS = [
   ['id_category', 'int', 'req'],

@@ -1,4 +1,5 @@
-import { envelope, listData } from '../../misc/envelopes';
+import { envelope, listData } from '@/core/web/routes/misc/envelopes';
+
 import { Category } from './category';
 
 export class CategoryListData extends listData('categories', Category.fromJson) {}

@@ -1,5 +1,5 @@
-import { JsonObject } from '../../../../utils/json';
-import { optStr, reqBool, reqInt, reqList, reqObj, writeObject } from '../../misc/json_reader';
+import { JsonObject } from '@/core/utils/json';
+import { optStr, reqBool, reqInt, reqList, reqObj, writeObject } from '@/core/web/routes/misc/json_reader';
 
 /** One module enabled for the patient's company: 1 nutrition, 2 finance. */
 export class ClientModule {

@@ -1,4 +1,5 @@
-import { envelope, objectData } from '../../misc/envelopes';
+import { envelope, objectData } from '@/core/web/routes/misc/envelopes';
+
 import { DailyCaloriesRecord } from './daily_calories';
 
 export class DailyCaloriesRecordData extends objectData('daily_calories_record', DailyCaloriesRecord.fromJson) {}

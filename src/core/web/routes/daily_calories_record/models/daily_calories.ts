@@ -1,6 +1,6 @@
-import { JsonObject } from '../../../../utils/json';
-import { fieldModel, readModel } from '../../misc/model_fields';
-import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
+import { JsonObject } from '@/core/utils/json';
+import { fieldModel, readModel } from '@/core/web/routes/misc/model_fields';
+import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '@/core/web/routes/misc/portion_fields';
 
 const RECORD_FIELDS = [
   ['id_daily_calories_record', 'int', 'req'],

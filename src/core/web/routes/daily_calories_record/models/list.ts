@@ -1,4 +1,5 @@
-import { envelope, listData } from '../../misc/envelopes';
+import { envelope, listData } from '@/core/web/routes/misc/envelopes';
+
 import { DailyCaloriesRecord } from './daily_calories';
 
 export class DailyCaloriesRecordListData extends listData('daily_calories_records', DailyCaloriesRecord.fromJson) {}

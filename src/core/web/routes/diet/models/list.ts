@@ -1,6 +1,6 @@
-import { JsonObject } from '../../../../utils/json';
-import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readModel } from '../../misc/model_fields';
+import { JsonObject } from '@/core/utils/json';
+import { envelope, listData } from '@/core/web/routes/misc/envelopes';
+import { fieldModel, readModel } from '@/core/web/routes/misc/model_fields';
 
 const DIET_FIELDS = [
   ['id_diet', 'int', 'req'],

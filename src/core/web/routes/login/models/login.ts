@@ -1,5 +1,5 @@
-import { JsonObject } from '../../../../utils/json';
-import { optObj, reqBool, reqInt, reqStr, writeObject } from '../../misc/json_reader';
+import { JsonObject } from '@/core/utils/json';
+import { optObj, reqBool, reqInt, reqStr, writeObject } from '@/core/web/routes/misc/json_reader';
 
 /** The body of POST /login. */
 export class LoginEmailPost {

@@ -1,7 +1,7 @@
-import { JsonObject } from '../../../../utils/json';
-import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readModel } from '../../misc/model_fields';
-import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
+import { JsonObject } from '@/core/utils/json';
+import { envelope, listData } from '@/core/web/routes/misc/envelopes';
+import { fieldModel, readModel } from '@/core/web/routes/misc/model_fields';
+import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '@/core/web/routes/misc/portion_fields';
 
 // A slot lists its SMAE targets in an order of its own: fats without proteins second.
 const MEAL_SLOT_FIELDS = [

@@ -1,6 +1,6 @@
-import { JsonObject } from '../../../../utils/json';
-import { envelope, objectData } from '../../misc/envelopes';
-import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
+import { JsonObject } from '@/core/utils/json';
+import { envelope, objectData } from '@/core/web/routes/misc/envelopes';
+import { fieldModel, FieldsInit, readModel } from '@/core/web/routes/misc/model_fields';
 
 const pair = <K extends string>(answer: K) => [[answer, 'int'], [`${answer}_details`, 'str']] as const;
 

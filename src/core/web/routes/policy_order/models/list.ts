@@ -1,6 +1,6 @@
-import { JsonObject } from '../../../../utils/json';
-import { envelope, listData } from '../../misc/envelopes';
-import { fieldModel, readModel } from '../../misc/model_fields';
+import { JsonObject } from '@/core/utils/json';
+import { envelope, listData } from '@/core/web/routes/misc/envelopes';
+import { fieldModel, readModel } from '@/core/web/routes/misc/model_fields';
 
 const POLICY_ORDER_FIELDS = [
   ['id_policy_order', 'int', 'req'],

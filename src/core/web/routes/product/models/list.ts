@@ -1,8 +1,8 @@
-import { JsonObject } from '../../../../utils/json';
-import { envelope, listData } from '../../misc/envelopes';
-import { optList, writeObject } from '../../misc/json_reader';
-import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
-import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '../../misc/portion_fields';
+import { JsonObject } from '@/core/utils/json';
+import { envelope, listData } from '@/core/web/routes/misc/envelopes';
+import { optList, writeObject } from '@/core/web/routes/misc/json_reader';
+import { fieldModel, FieldsInit, readModel } from '@/core/web/routes/misc/model_fields';
+import { PLAIN_PORTION_FIELDS, SMAE_PORTION_FIELDS } from '@/core/web/routes/misc/portion_fields';
 
 const TAG_FIELDS = [
   ['id_product_tag', 'int', 'req'],

@@ -1,8 +1,8 @@
-import { JsonObject } from '../../../../utils/json';
-import { envelope, objectData } from '../../misc/envelopes';
-import { optObj, writeObject } from '../../misc/json_reader';
-import { fieldModel, FieldsInit, readModel } from '../../misc/model_fields';
-import { PatientData } from '../../patient_data/models/me';
+import { JsonObject } from '@/core/utils/json';
+import { envelope, objectData } from '@/core/web/routes/misc/envelopes';
+import { optObj, writeObject } from '@/core/web/routes/misc/json_reader';
+import { fieldModel, FieldsInit, readModel } from '@/core/web/routes/misc/model_fields';
+import { PatientData } from '@/core/web/routes/patient_data/models/me';
 
 const USER_FIELDS = [
   ['id_user', 'int'],
