@@ -75,20 +75,22 @@ const clientUsers = [
 // A path that leaves its own folder names src/ as `@/…` and assets/ as `@assets/…`; `./` stays for
 // what lies beside or below. The rule reads the path as written, so the depth of the importing
 // file tells where its `../` lands: fewer steps up than that depth stay inside its own tree.
-const aliasMessage = 'outside its own folder, import src/ as @/… and assets/ as @assets/….';
+const aliasMessage = 'outside its own folder, import src/ as @/…, assets/ as @assets/…, test-support/ as @test-support/… and, from src/, the rest of the repository as @root/….';
 const up = '(\\.\\./)';
-const intoTrees = '(src|assets)(/|$)';
-const aliasesIn = (tree) =>
+const intoTrees = '(src|assets|test-support)(/|$)';
+// From src/, what lies outside the aliased trees (generated/, demo_backend/, the root's files) is
+// named `@root/…` rather than climbed to.
+const aliasesIn = (tree, climbs = []) =>
   [1, 2, 3, 4, 5, 6, 7, 8].map((depth) => {
     const staysInTree = depth > 1 ? [`^${up}{1,${depth - 1}}(?!\\.\\./)`] : [];
     return {
       files: [`${tree}/${'*/'.repeat(depth - 1)}*.{js,mjs,ts,tsx}`],
-      rules: { 'no-restricted-imports': ['error', { patterns: [...staysInTree, `^${up}{${depth}}${intoTrees}`].map((regex) => ({ regex, message: aliasMessage })) }] },
+      rules: { 'no-restricted-imports': ['error', { patterns: [...staysInTree, `^${up}{${depth}}${intoTrees}`, ...climbs].map((regex) => ({ regex, message: aliasMessage })) }] },
     };
   });
 const aliasesOutside = {
   files: ['**/*.{js,mjs,ts,tsx}'],
-  ignores: ['src/**', 'assets/**'],
+  ignores: ['src/**', 'assets/**', 'test-support/**'],
   rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\./|${up}+)${intoTrees}`, message: aliasMessage }] }] },
 };
 
@@ -119,9 +121,9 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
-    settings: { 'import/internal-regex': '^@(/|assets/)' },
+    settings: { 'import/internal-regex': '^@(/|assets/|test-support/|root/)' },
     rules: {
-      // Node's modules, the packages; the app's core, its views, its pictures; then what lies beside.
+      // Node's modules, the packages; the app's core, its views, its pictures and the tests' helpers; then what lies beside.
       'import/order': [
         'error',
         {
@@ -130,6 +132,8 @@ module.exports = defineConfig([
             { pattern: '@/core/**', group: 'internal', position: 'before' },
             { pattern: '@/design/**', group: 'internal' },
             { pattern: '@assets/**', group: 'internal', position: 'after' },
+            { pattern: '@test-support/**', group: 'internal', position: 'after' },
+            { pattern: '@root/**', group: 'internal', position: 'after' },
           ],
           'newlines-between': 'always',
           alphabetize: { order: 'asc', caseInsensitive: true },
@@ -139,8 +143,9 @@ module.exports = defineConfig([
       'no-multiple-empty-lines': ['error', { max: 1 }],
     },
   },
-  ...aliasesIn('src'),
+  ...aliasesIn('src', [`^${up}{3,}`]),
   ...aliasesIn('assets'),
+  ...aliasesIn('test-support'),
   aliasesOutside,
   {
     files: ['**/*.test.ts', '**/*.test.tsx'],

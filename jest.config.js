@@ -1,6 +1,6 @@
 // Two runners: plain Node for the client, models and demo backend; the Expo preset for views.
 // Both take the path aliases of tsconfig.json.
-const aliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1' };
+const aliases = { '^@/(.*)$': '<rootDir>/src/$1', '^@assets/(.*)$': '<rootDir>/assets/$1', '^@test-support/(.*)$': '<rootDir>/test-support/$1', '^@root/(.*)$': '<rootDir>/$1' };
 const nodeDirs = ['<rootDir>/scripts/', '<rootDir>/demo_backend/', '<rootDir>/src/core/web/', '<rootDir>/src/core/utils/', '<rootDir>/src/core/streams/'];
 
 module.exports = {

@@ -13,8 +13,8 @@ import { ProductListG } from '@/core/web/routes/product/models/list';
 
 import { CategoryDetailPage } from '@/design/pages/catalogues/category_detail_page';
 
-import { patientSession } from '../test-support/patient_session';
-import { renderWithApp } from '../test-support/render';
+import { patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
 
 const session = patientSession();
 

@@ -8,8 +8,8 @@ import { ProviderRegistry } from '@/core/providers/provider_scope';
 
 import { DietsPage } from '@/design/pages/diets/diets_page';
 
-import { answerWith, dayText, listAnswer, patientSession } from '../test-support/patient_session';
-import { renderWithApp } from '../test-support/render';
+import { answerWith, dayText, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
 
 const session = patientSession();
 

@@ -1,7 +1,8 @@
 import { APIRequestContext, request } from '@playwright/test';
 
+import type { Fault, LoggedRequest } from '@test-support/demo_backend';
+
 import { E2E_BACKEND_PORT } from './ports';
-import type { Fault, LoggedRequest } from '../../test-support/demo_backend';
 
 export const BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 

@@ -5,10 +5,11 @@ import { Animated, Platform } from 'react-native';
 
 import { adaptiveTransition } from '@/design/animations/transitions/adaptive_transition';
 
+import { renderRoot } from '@test-support/render';
+import { freshDevice } from '@test-support/session';
+
 import type { RootStackParams } from './route_names';
 import { FALLBACK_ROUTE, outsideName, pushNamed, tableScreens } from './route_table';
-import { renderRoot } from '../../../test-support/render';
-import { freshDevice } from '../../../test-support/session';
 
 beforeEach(() => freshDevice());
 

@@ -3,9 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SessionService } from '@/core/services/session_service';
 import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { ACCOUNTS, DEMO_PASSWORD, freshDevice, preferencesText } from '@test-support/session';
+
 import { AuthProvider } from './auth_provider';
-import { sharedTestBackend } from '../../../test-support/demo_backend';
-import { ACCOUNTS, DEMO_PASSWORD, freshDevice, preferencesText } from '../../../test-support/session';
 
 const backend = sharedTestBackend();
 const api = NimboraApi.shared();

@@ -3,11 +3,12 @@ import { ErrorStream } from '@/core/streams/error_stream';
 import { NimboraApi } from '@/core/web/apis/nimbora_api';
 import { ErrorData } from '@/core/web/routes/misc/error';
 
+import { Fault, logInAs } from '@test-support/demo_backend';
+import { answerWith, dayDate, failing, listAnswer, notifications, patientSession } from '@test-support/patient_session';
+import { ACCOUNTS, DEMO_PASSWORD } from '@test-support/session';
+
 import { CatalogueProvider } from './catalogue_provider';
 import { CentralProvider } from './central_provider';
-import { Fault, logInAs } from '../../../test-support/demo_backend';
-import { answerWith, dayDate, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../test-support/session';
 
 // The photo goes out as the web build sends it, from the picked file's bytes.
 jest.mock('@/core/web/apis/file_transfer', () => jest.requireActual('@/core/web/apis/file_transfer.web'));

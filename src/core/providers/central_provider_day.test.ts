@@ -3,9 +3,10 @@ import { dateToString } from '@/core/utils/time';
 import { NimboraApi } from '@/core/web/apis/nimbora_api';
 import { DailyCaloriesRecordRoutes } from '@/core/web/routes/daily_calories_record/daily_calories_record_routes';
 
+import { Fault } from '@test-support/demo_backend';
+import { answerWith, dayDate, dayText, failing, listAnswer, notifications, patientSession } from '@test-support/patient_session';
+
 import { CentralProvider } from './central_provider';
-import { Fault } from '../../../test-support/demo_backend';
-import { answerWith, dayDate, dayText, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 
 // The seed: no record today; yesterday record 9 and four days ago record 6 (diets 6 and 5);
 // the current diet is 6 (1550.00 kcal, by meal). A new record takes id 10.

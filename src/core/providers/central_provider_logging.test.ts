@@ -1,6 +1,7 @@
+import { Fault } from '@test-support/demo_backend';
+import { answerWith, dayDate, dayText, failing, listAnswer, notifications, patientSession } from '@test-support/patient_session';
+
 import { CentralProvider } from './central_provider';
-import { Fault } from '../../../test-support/demo_backend';
-import { answerWith, dayDate, dayText, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 
 // Yesterday's record 9 (diet 6) is the loaded day unless a test says otherwise; the current
 // diet 6 counts SMAE subgroups; today has no record until a test makes it (id 10).

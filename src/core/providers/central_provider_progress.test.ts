@@ -1,5 +1,6 @@
+import { answerWith, failing, listAnswer, notifications, patientSession } from '@test-support/patient_session';
+
 import { CentralProvider } from './central_provider';
-import { answerWith, failing, listAnswer, notifications, patientSession } from '../../../test-support/patient_session';
 
 const session = patientSession();
 

@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from '../../../firebase_options';
+import type { FirebaseOptions } from '@root/firebase_options';
 
 // Metro picks firebase_adapter.native.ts or firebase_adapter.web.ts; the type checker and Jest
 // take the recording one.

@@ -1,5 +1,6 @@
+import type { FirebaseOptions } from '@root/firebase_options';
+
 import type { FirebaseAdapter } from './firebase_adapter';
-import type { FirebaseOptions } from '../../../firebase_options';
 
 /** What the app sent, for the web build's console-free runs and for tests. */
 export const recording = {

@@ -1,7 +1,8 @@
 import { printLine } from '@/core/utils/debug_log';
 
+import { DefaultFirebaseOptions } from '@root/firebase_options';
+
 import { firebaseAdapter } from './firebase_adapter';
-import { DefaultFirebaseOptions } from '../../../firebase_options';
 
 /** The platform hooks for uncaught errors: React Native's, Hermes's, and the browser's. */
 interface GlobalScope {

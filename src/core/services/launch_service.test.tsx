@@ -7,8 +7,9 @@ import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
 import { financeHomeLink } from '@/design/pages/finance/finance_links';
 
+import { renderWithApp } from '@test-support/render';
+
 import { launchUniversalLink, launchWhatsApp } from './launch_service';
-import { renderWithApp } from '../../../test-support/render';
 
 describe('launchUniversalLink', () => {
   const api = NimboraApi.shared();

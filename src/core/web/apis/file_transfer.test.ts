@@ -2,12 +2,14 @@ import { resolveObjectURL } from 'node:buffer';
 
 import { UserRoutes } from '@/core/web/routes/user/user_routes';
 
+import { logInAs, sharedTestBackend } from '@test-support/demo_backend';
+import { postedErrors, settle } from '@test-support/posted_errors';
+
+import { ACCOUNTS } from '@root/demo_backend/accounts';
+
 import { documentFileName, DOWNLOAD_IDLE_MS, uploadExtension } from './file_transfer_common';
 import { HttpFailure } from './http_failure';
 import { NimboraApi } from './nimbora_api';
-import { ACCOUNTS } from '../../../../demo_backend/accounts';
-import { logInAs, sharedTestBackend } from '../../../../test-support/demo_backend';
-import { postedErrors, settle } from '../../../../test-support/posted_errors';
 
 // The browser's XMLHttpRequest, as the app project's setup installs it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

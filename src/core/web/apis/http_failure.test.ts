@@ -1,7 +1,7 @@
 import { LoginRoutes } from '@/core/web/routes/login/login_routes';
 
-import { clientUnderTest, PATH, readsName } from '../../../../test-support/client_under_test';
-import { settle } from '../../../../test-support/posted_errors';
+import { clientUnderTest, PATH, readsName } from '@test-support/client_under_test';
+import { settle } from '@test-support/posted_errors';
 
 const { api, backend, errors } = clientUnderTest();
 

@@ -1,9 +1,10 @@
 import { settings } from '@/core/config/settings';
 import { JsonReadError } from '@/core/web/routes/misc/json_reader';
 
+import { clientUnderTest, PATH, readsName } from '@test-support/client_under_test';
+import { settle } from '@test-support/posted_errors';
+
 import { basicAuth, encodeTarget } from './nimbora_api';
-import { clientUnderTest, PATH, readsName } from '../../../../test-support/client_under_test';
-import { settle } from '../../../../test-support/posted_errors';
 
 const { api, backend, errors } = clientUnderTest();
 

@@ -1,5 +1,21 @@
 import { isJsonObject, JsonDecimal, JsonObject, JsonValue } from '@/core/utils/json';
 
+import { fullAppointment } from '@test-support/answers/appointment';
+import { fullBlog } from '@test-support/answers/blog';
+import { fullCategory } from '@test-support/answers/category';
+import { fullDailyCaloriesRecord } from '@test-support/answers/daily_calories_record';
+import { fullDailyCaloriesRecordEntry } from '@test-support/answers/daily_calories_record_entry';
+import { fullDiet } from '@test-support/answers/diet';
+import { fullMealSlot } from '@test-support/answers/meal_slot';
+import { fullPatientAchievement } from '@test-support/answers/patient_achievement';
+import { fullPatientData } from '@test-support/answers/patient_data';
+import { fullPolicyOrder } from '@test-support/answers/policy_order';
+import { fullProduct, fullProductTag } from '@test-support/answers/product';
+import { fullRecipe } from '@test-support/answers/recipe';
+import { fullServicePayment } from '@test-support/answers/service_payment';
+import { fullUser } from '@test-support/answers/user';
+import { fullUserPolicy } from '@test-support/answers/user_policy';
+
 import { AppointmentListG } from './appointment/models/list';
 import { BlogListG } from './blog/models/list';
 import { CategoryListG } from './category/models/list';
@@ -22,21 +38,6 @@ import { RecipeListG } from './recipe/models/list';
 import { ServicePaymentListG } from './service_payment/models/list';
 import { UserMeG } from './user/models/me';
 import { UserPolicyListG } from './user_policy/models/list';
-import { fullAppointment } from '../../../../test-support/answers/appointment';
-import { fullBlog } from '../../../../test-support/answers/blog';
-import { fullCategory } from '../../../../test-support/answers/category';
-import { fullDailyCaloriesRecord } from '../../../../test-support/answers/daily_calories_record';
-import { fullDailyCaloriesRecordEntry } from '../../../../test-support/answers/daily_calories_record_entry';
-import { fullDiet } from '../../../../test-support/answers/diet';
-import { fullMealSlot } from '../../../../test-support/answers/meal_slot';
-import { fullPatientAchievement } from '../../../../test-support/answers/patient_achievement';
-import { fullPatientData } from '../../../../test-support/answers/patient_data';
-import { fullPolicyOrder } from '../../../../test-support/answers/policy_order';
-import { fullProduct, fullProductTag } from '../../../../test-support/answers/product';
-import { fullRecipe } from '../../../../test-support/answers/recipe';
-import { fullServicePayment } from '../../../../test-support/answers/service_payment';
-import { fullUser } from '../../../../test-support/answers/user';
-import { fullUserPolicy } from '../../../../test-support/answers/user_policy';
 
 const list = (key: string, ...items: JsonObject[]): JsonObject => ({ success: true, data: { count: items.length, [key]: items } });
 const one = (key: string, item: JsonObject): JsonObject => ({ success: true, data: { [key]: item } });

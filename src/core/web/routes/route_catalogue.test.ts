@@ -1,6 +1,10 @@
 import { dateToString } from '@/core/utils/time';
 import { ApiResponse, basicAuth, NimboraApi } from '@/core/web/apis/nimbora_api';
 
+import { LoggedRequest, startTestBackend, TestBackend } from '@test-support/demo_backend';
+
+import { ACCOUNTS, DEMO_PASSWORD } from '@root/demo_backend/accounts';
+
 import { AppointmentRoutes } from './appointment/appointment_routes';
 import { BlogRoutes } from './blog/blog_routes';
 import { CategoryRoutes } from './category/category_routes';
@@ -18,8 +22,6 @@ import { RecipeRoutes } from './recipe/recipe_routes';
 import { ServicePaymentRoutes } from './service_payment/service_payment_routes';
 import { UserRoutes } from './user/user_routes';
 import { UserPolicyRoutes } from './user_policy/user_policy_routes';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../demo_backend/accounts';
-import { LoggedRequest, startTestBackend, TestBackend } from '../../../../test-support/demo_backend';
 
 const EMAIL = ACCOUNTS.patient;
 const POLICY_PATH = '/prestacion/gmm';

@@ -2,12 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { PatientAchievementRoutes } from '@/core/web/routes/patient_achievement/patient_achievement_routes';
 
+import { logInAs } from '@test-support/demo_backend';
+import { textsOutsideLato } from '@test-support/fonts';
+import { answerWith, failing, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+import { ACCOUNTS } from '@test-support/session';
+
 import { AchievementsPage } from './achievements_page';
-import { logInAs } from '../../../../test-support/demo_backend';
-import { textsOutsideLato } from '../../../../test-support/fonts';
-import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
-import { ACCOUNTS } from '../../../../test-support/session';
 
 const session = patientSession();
 const LIST = '/patientachievement/me/all';

@@ -4,10 +4,11 @@ import { Appointment } from '@/core/web/routes/appointment/models/list';
 
 import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
 
+import { answerWith, failing, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { AppointmentsPage } from './appointments_page';
 import { AppointmentCard } from './sections/appointment_card';
-import { answerWith, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 const LIST = '/appointment/me/all';

@@ -6,10 +6,11 @@ import { Blog } from '@/core/web/routes/blog/models/list';
 
 import { ContainerTransformHost } from '@/design/animations/transitions/container_transform';
 
+import { answerWith, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { BlogPage } from './blog_page';
 import { BlogCard } from './sections/blog_card';
-import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 const BLOGS = '/blog/all/me';

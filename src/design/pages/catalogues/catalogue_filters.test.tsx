@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LoggedRequest } from '@test-support/demo_backend';
+import { patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { CataloguesPage } from './catalogues_page';
 import { CategoryDetailPage } from './category_detail_page';
-import { LoggedRequest } from '../../../../test-support/demo_backend';
-import { patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 const PRODUCTS = '/product/filter/client/me/extended';

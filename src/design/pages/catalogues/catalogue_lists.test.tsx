@@ -9,9 +9,10 @@ import { ProviderRegistry } from '@/core/providers/provider_scope';
 import { TRANSFORM_MS } from '@/design/animations/transitions/container_transform';
 import { showDialog } from '@/design/widgets/alert_dialog/dialog_host';
 
+import { answerWith, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { CategoryDetailPage } from './category_detail_page';
-import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 

@@ -8,12 +8,13 @@ import { dateToString } from '@/core/utils/time';
 import { Product } from '@/core/web/routes/product/models/list';
 import { Recipe } from '@/core/web/routes/recipe/models/list';
 
+import { textsOutsideLato } from '@test-support/fonts';
+import { failing, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { recipeRows, productRows } from './detail_texts';
 import { ProductDetailPage } from './product_detail_page';
 import { RecipeDetailPage } from './recipe_detail_page';
-import { textsOutsideLato } from '../../../../test-support/fonts';
-import { failing, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 

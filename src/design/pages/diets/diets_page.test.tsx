@@ -6,10 +6,11 @@ import { ProviderRegistry } from '@/core/providers/provider_scope';
 import { dateToString } from '@/core/utils/time';
 import { DailyCaloriesRecordRoutes } from '@/core/web/routes/daily_calories_record/daily_calories_record_routes';
 
+import { pause } from '@test-support/diet_day';
+import { answerWith, dayDate, dayText, failing, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { DietsPage } from './diets_page';
-import { pause } from '../../../../test-support/diet_day';
-import { answerWith, dayDate, dayText, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 // Each case serves one small day for today through the demo backend's canned answers; the page
 // then loads it as it would any day. Record 9 and diet 6 are the seed's, so the ids line up.

@@ -5,9 +5,10 @@ import { settings } from '@/core/config/settings';
 import * as log from '@/core/utils/debug_log';
 import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
+import { renderWithApp } from '@test-support/render';
+
 import { financeHomeLink, financeToolLink } from './finance_links';
 import { FinancePage } from './finance_page';
-import { renderWithApp } from '../../../../test-support/render';
 
 describe('finance links', () => {
   const HTTPS = 'https://finanzas.nimbora.example';

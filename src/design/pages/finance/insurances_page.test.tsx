@@ -4,8 +4,8 @@ import { RefreshControl } from 'react-native';
 import { TabNavigator } from '@/core/navigation/nimbora_navigator';
 import { SessionService } from '@/core/services/session_service';
 
-import { patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
+import { patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
 
 // The device's file system and PDF viewer have no Jest side: the document is fetched for real
 // from the demo backend into memory, and the viewer records what it was asked to show.

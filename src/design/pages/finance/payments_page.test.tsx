@@ -3,12 +3,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { PolicyOrder } from '@/core/web/routes/policy_order/models/list';
 import { ServicePayment } from '@/core/web/routes/service_payment/models/list';
 
+import { answerWith, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { PaymentsPage } from './payments_page';
 import { PoliciesPage } from './policies_page';
 import { PolicyOrderCard } from './sections/policy_order_card';
 import { ServicePaymentCard } from './sections/service_payment_card';
-import { answerWith, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 

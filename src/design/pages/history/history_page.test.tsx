@@ -7,10 +7,10 @@ import { ErrorStream } from '@/core/streams/error_stream';
 import { NimboraApi } from '@/core/web/apis/nimbora_api';
 import { ErrorData } from '@/core/web/routes/misc/error';
 
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { renderRoot } from '../../../../test-support/render';
-import { ACCOUNTS } from '../../../../test-support/session';
-import { signIn } from '../../../../test-support/sign_in';
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { renderRoot } from '@test-support/render';
+import { ACCOUNTS } from '@test-support/session';
+import { signIn } from '@test-support/sign_in';
 
 const backend = sharedTestBackend();
 

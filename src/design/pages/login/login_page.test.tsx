@@ -3,10 +3,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SessionService } from '@/core/services/session_service';
 
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { renderRoot } from '../../../../test-support/render';
-import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
-import { storedLogin } from '../../../../test-support/sign_in';
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { renderRoot } from '@test-support/render';
+import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '@test-support/session';
+import { storedLogin } from '@test-support/sign_in';
 
 const backend = sharedTestBackend();
 beforeEach(async () => {

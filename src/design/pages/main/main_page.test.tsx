@@ -19,11 +19,11 @@ import { showBottomSheet, showDialog } from '@/design/widgets/alert_dialog/dialo
 import { errorSnackbar } from '@/design/widgets/snackbars/error_snackbar';
 import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
 
-import { sharedTestBackend, type Fault } from '../../../../test-support/demo_backend';
-import { openDialog } from '../../../../test-support/dialogs';
-import { renderRoot } from '../../../../test-support/render';
-import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '../../../../test-support/session';
-import { storedLogin } from '../../../../test-support/sign_in';
+import { sharedTestBackend, type Fault } from '@test-support/demo_backend';
+import { openDialog } from '@test-support/dialogs';
+import { renderRoot } from '@test-support/render';
+import { ACCOUNTS, DEMO_PASSWORD, freshDevice } from '@test-support/session';
+import { storedLogin } from '@test-support/sign_in';
 
 const backend = sharedTestBackend();
 

@@ -8,10 +8,10 @@ import { ProviderRegistry } from '@/core/providers/provider_scope';
 import { ErrorStream } from '@/core/streams/error_stream';
 import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { renderWithApp } from '../../../../test-support/render';
-import { ACCOUNTS } from '../../../../test-support/session';
-import { signIn } from '../../../../test-support/sign_in';
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { renderWithApp } from '@test-support/render';
+import { ACCOUNTS } from '@test-support/session';
+import { signIn } from '@test-support/sign_in';
 
 // The device's photo store: a picked photo is bytes under a file URI, sent as the phone sends it.
 jest.mock('expo-file-system', () => {

@@ -9,10 +9,10 @@ import { SessionService } from '@/core/services/session_service';
 import { AuthStream } from '@/core/streams/auth_stream';
 import { NimboraApi } from '@/core/web/apis/nimbora_api';
 
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { renderWithApp } from '../../../../test-support/render';
-import { ACCOUNTS } from '../../../../test-support/session';
-import { signIn } from '../../../../test-support/sign_in';
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { renderWithApp } from '@test-support/render';
+import { ACCOUNTS } from '@test-support/session';
+import { signIn } from '@test-support/sign_in';
 
 const backend = sharedTestBackend();
 beforeEach(() => backend.reset());

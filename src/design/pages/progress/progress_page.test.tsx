@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { dateToString } from '@/core/utils/time';
 
+import { answerWith, dayDate, failing, listAnswer, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { ProgressPage } from './progress_page';
-import { answerWith, dayDate, failing, listAnswer, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 const RECORDS = 'GET /dailycaloriesrecord/all/me';

@@ -5,10 +5,10 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { FALLBACK_ROUTE } from '@/core/navigation/route_table';
 import { AuthProvider, type ReauthOutcome } from '@/core/providers/auth_provider';
 
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { renderRoot } from '../../../../test-support/render';
-import { ACCOUNTS, freshDevice } from '../../../../test-support/session';
-import { storedLogin } from '../../../../test-support/sign_in';
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { renderRoot } from '@test-support/render';
+import { ACCOUNTS, freshDevice } from '@test-support/session';
+import { storedLogin } from '@test-support/sign_in';
 
 const backend = sharedTestBackend();
 beforeEach(async () => {

@@ -5,11 +5,12 @@ import { CentralProvider } from '@/core/providers/central_provider';
 import { ProviderRegistry } from '@/core/providers/provider_scope';
 import { DailyCaloriesRecordRoutes } from '@/core/web/routes/daily_calories_record/daily_calories_record_routes';
 
+import { openDialog } from '@test-support/dialogs';
+import { pause } from '@test-support/diet_day';
+import { dayDate, dayText, failing, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { currentDietAlerttDialog } from './current_diet_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { pause } from '../../../../test-support/diet_day';
-import { dayDate, dayText, failing, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 // Today on diet 5 while diet 6 is current: the offer stands.
 const session = patientSession();

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithApp } from '@test-support/render';
+
 import { showDatePicker } from './date_picker_ad';
-import { renderWithApp } from '../../../../test-support/render';
 
 /** Opens the sheet inside act and hands back its answer. */
 function opened(open: () => Promise<Date | undefined>): Promise<Date | undefined> {

@@ -11,8 +11,9 @@ import { CustomButton } from '@/design/widgets/buttons/custom_button';
 
 import CloseIcon from '@assets/images/icons/material/close.svg';
 
+import { useDefaultDateLocale } from '@root/generated/l10n';
+
 import { showBottomSheet } from './dialog_host';
-import { useDefaultDateLocale } from '../../../../generated/l10n';
 
 // The list form starts at the chosen item on the web too, where a scroll view ignores its
 // starting offset; it also keeps the long year wheel light.

@@ -4,6 +4,9 @@ import { DeviceEventEmitter, Dimensions, Pressable, StyleSheet, Text } from 'rea
 import { MealSlot } from '@/core/web/routes/meal_slot/models/list';
 import { Product } from '@/core/web/routes/product/models/list';
 
+import { openDialog } from '@test-support/dialogs';
+import { renderWithApp, testMetrics } from '@test-support/render';
+
 import { currentDietAlerttDialog } from './current_diet_ad';
 import { showBottomSheet, showDialog } from './dialog_host';
 import { eatMealSlotDialog } from './eat_meal_slot_ad';
@@ -17,8 +20,6 @@ import { menuMenusDialog } from './menu_menus_ad';
 import { menuOptionsDialog } from './menu_options_ad';
 import { passwordAlertDialog } from './password_ad';
 import { supportAlertDialog } from './support_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { renderWithApp, testMetrics } from '../../../../test-support/render';
 
 function open<T>(...args: Parameters<typeof showDialog<T>>): Promise<T | undefined> {
   let answer!: Promise<T | undefined>;

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import { MealSlot } from '@/core/web/routes/meal_slot/models/list';
 
+import { openDialog } from '@test-support/dialogs';
+import { loadedDay, pause, postedEntries } from '@test-support/diet_day';
+import { failing, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { eatMealSlotDialog } from './eat_meal_slot_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
-import { failing, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 const session = patientSession();
 const TODAY = 10;

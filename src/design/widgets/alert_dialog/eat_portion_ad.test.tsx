@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { openDialog } from '@test-support/dialogs';
+import { loadedDay, pause, postedEntries } from '@test-support/diet_day';
+import { failing, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { eatPortionDialog } from './eat_portion_ad';
 import { eatPortionSmaeDialog } from './eat_portion_smae_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
-import { failing, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 // Today's record is made from the current diet when first loaded: record 10.
 const session = patientSession();

@@ -3,11 +3,12 @@ import { Text } from 'react-native';
 
 import { Product } from '@/core/web/routes/product/models/list';
 
+import { openDialog } from '@test-support/dialogs';
+import { loadedDay, pause, postedEntries } from '@test-support/diet_day';
+import { failing, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { eatProductDialog } from './eat_product_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { loadedDay, pause, postedEntries } from '../../../../test-support/diet_day';
-import { failing, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
 
 // Logs into the day on screen: yesterday's record 9 here, as from the Equivalentes tab of a past day.
 const session = patientSession();

@@ -1,11 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { button, openDialog as open } from '@test-support/dialogs';
+import { renderWithApp } from '@test-support/render';
+import { ACCOUNTS } from '@test-support/session';
+
 import { forgetPasswordAlertDialog } from './forget_password_ad';
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { button, openDialog as open } from '../../../../test-support/dialogs';
-import { renderWithApp } from '../../../../test-support/render';
-import { ACCOUNTS } from '../../../../test-support/session';
 
 const backend = sharedTestBackend();
 beforeEach(() => backend.reset());

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { openDialog } from '@test-support/dialogs';
+import { renderWithApp } from '@test-support/render';
+
 import { menuColumnDialog } from './menu_column_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { renderWithApp } from '../../../../test-support/render';
 
 const columns = [
   ['huevo revuelto', '', 'avena con fruta'],

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { openDialog } from '@test-support/dialogs';
+import { renderWithApp } from '@test-support/render';
+
 import { menuMenusDialog } from './menu_menus_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { renderWithApp } from '../../../../test-support/render';
 
 const menus = ['chilaquiles\n  frijoles  ', 'enfrijoladas', 'molletes', 'avena', 'huevos', 'hotcakes', '2 tamales'];
 

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { openDialog } from '@test-support/dialogs';
+import { renderWithApp } from '@test-support/render';
+
 import { menuOptionsDialog } from './menu_options_ad';
-import { openDialog } from '../../../../test-support/dialogs';
-import { renderWithApp } from '../../../../test-support/render';
 
 const options = ['• pollo asado\n\n• arroz', 'sopa de verduras', '1 taza de frijoles\r\n\r\n¡sin sal!'];
 

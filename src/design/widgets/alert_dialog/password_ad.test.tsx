@@ -5,11 +5,12 @@ import { ProviderRegistry } from '@/core/providers/provider_scope';
 import { SessionService } from '@/core/services/session_service';
 import { LoginRoutes } from '@/core/web/routes/login/login_routes';
 
+import { sharedTestBackend } from '@test-support/demo_backend';
+import { renderWithApp } from '@test-support/render';
+import { ACCOUNTS, DEMO_PASSWORD } from '@test-support/session';
+import { signIn } from '@test-support/sign_in';
+
 import { passwordAlertDialog } from './password_ad';
-import { sharedTestBackend } from '../../../../test-support/demo_backend';
-import { renderWithApp } from '../../../../test-support/render';
-import { ACCOUNTS, DEMO_PASSWORD } from '../../../../test-support/session';
-import { signIn } from '../../../../test-support/sign_in';
 
 const backend = sharedTestBackend();
 

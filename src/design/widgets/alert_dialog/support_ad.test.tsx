@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Text } from 'react-native';
 
+import { button, openDialog as open } from '@test-support/dialogs';
+import { renderWithApp } from '@test-support/render';
+
 import { supportAlertDialog } from './support_ad';
-import { button, openDialog as open } from '../../../../test-support/dialogs';
-import { renderWithApp } from '../../../../test-support/render';
 
 describe('supportAlertDialog', () => {
   beforeEach(() => renderWithApp(<Text>página</Text>));

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithApp } from '@test-support/render';
+
 import { LoadingButton, LoadingButtonController } from './loading_button';
-import { renderWithApp } from '../../../../test-support/render';
 
 describe('LoadingButton', () => {
   beforeEach(() => jest.useFakeTimers());

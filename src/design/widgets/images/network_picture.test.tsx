@@ -8,7 +8,7 @@ import { ServicePaymentCard } from '@/design/pages/finance/sections/service_paym
 import { ImageOval } from '@/design/pages/profile/sections/image_oval';
 import { ItemPicture } from '@/design/widgets/cards/catalogue_card';
 
-import { renderWithApp } from '../../../../test-support/render';
+import { renderWithApp } from '@test-support/render';
 
 /** Shows the view with the first path, and with the second after a tap on "Otra". */
 function Switching({ view }: { view: (path: string) => ReactElement }) {

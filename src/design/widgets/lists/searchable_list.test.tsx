@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CategoryDetailPage } from '@/design/pages/catalogues/category_detail_page';
 
-import { answerWith, patientSession } from '../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../test-support/render';
+import { answerWith, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
 
 const session = patientSession();
 const PRODUCTS = '/product/filter/client/me/extended';

@@ -11,8 +11,8 @@ import { FATAL_REPORT } from '@/core/services/firebase_service';
 
 import { showDialog } from '@/design/widgets/alert_dialog/dialog_host';
 
-import { openDialog } from '../../../../test-support/dialogs';
-import { renderWithApp } from '../../../../test-support/render';
+import { openDialog } from '@test-support/dialogs';
+import { renderWithApp } from '@test-support/render';
 
 function Broken(): never {
   throw new Error('no se pudo dibujar con Bearer abc.def y token=s3cr3t');

@@ -5,11 +5,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { nimboraTheme } from '@/design/styles/theme';
 import { CustomButton } from '@/design/widgets/buttons/custom_button';
 
+import { renderWithApp } from '@test-support/render';
+
 import { ErrorHandler } from './error_handler';
 import { NonRegistersFound } from './non_registers_message';
 import { WaitingScreen } from './waiting_screen';
 import { Size, WidgetSize } from './widget_size';
-import { renderWithApp } from '../../../../test-support/render';
 
 describe('NonRegistersFound', () => {
   it.each([

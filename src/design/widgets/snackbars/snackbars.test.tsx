@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithApp } from '@test-support/render';
+
 import { actionSnackbar } from './action_snackbar';
 import { errorSnackbar } from './error_snackbar';
 import { snackbarMessenger } from './snackbar_messenger';
-import { renderWithApp } from '../../../../test-support/render';
 
 describe('snack bars', () => {
   beforeEach(() => {

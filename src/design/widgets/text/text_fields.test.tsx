@@ -4,10 +4,11 @@ import { StyleSheet } from 'react-native';
 
 import { nimboraTheme } from '@/design/styles/theme';
 
+import { renderWithApp } from '@test-support/render';
+
 import { PasswordTextField } from './password_text_field';
 import { RoundedTextField } from './rounded_text_field';
 import { SearchTextField, useSearchHost } from './search_text_field';
-import { renderWithApp } from '../../../../test-support/render';
 
 const { nimbora } = nimboraTheme();
 

@@ -1,8 +1,9 @@
 import { encodeJson } from '@/core/utils/json';
 
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { PathDownloadG } from './path_download';
 import { SaveFile, SaveFileR } from './save_file';
-import { checkReads, FAILS, text } from '../../../../../test-support/model_cases';
 
 describe('upload and download models', () => {
   checkReads(SaveFileR.fromJson, [

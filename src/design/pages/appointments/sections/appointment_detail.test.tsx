@@ -4,9 +4,10 @@ import { Linking } from 'react-native';
 
 import { Appointment } from '@/core/web/routes/appointment/models/list';
 
+import { renderWithApp } from '@test-support/render';
+
 import { AppointmentDetail } from './appointment_detail';
 import { gradedBodyMassIndex } from './appointment_rules';
-import { renderWithApp } from '../../../../../test-support/render';
 
 const appointment = (fields: object) => Appointment.fromJson({ id_appointment: 1, user_id: 1, ...fields });
 const show = (fields: object) => renderWithApp(<AppointmentDetail appointment={appointment(fields)} onClose={() => undefined} />);

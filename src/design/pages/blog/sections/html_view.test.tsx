@@ -3,9 +3,10 @@ import { Linking, StyleSheet } from 'react-native';
 
 import { lato } from '@/design/styles/fonts';
 
+import { renderWithApp } from '@test-support/render';
+
 import { HtmlNode, MAX_DEPTH, parseHtml } from './html_fragment';
 import { HtmlView } from './html_view';
-import { renderWithApp } from '../../../../../test-support/render';
 
 const HOSTILE = `
 <div style="color:#333333;font-family:Lato">

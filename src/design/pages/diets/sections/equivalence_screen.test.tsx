@@ -3,9 +3,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { dayDate } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { EquivalenceScreen } from './equivalence_screen';
-import { dayDate } from '../../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../../test-support/render';
 
 const Stack = createStackNavigator();
 

@@ -2,10 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MealSlot } from '@/core/web/routes/meal_slot/models/list';
 
+import { dayDate } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { PointsScreen } from './points_screen';
 import { PortionButton } from './portion_button';
-import { dayDate } from '../../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../../test-support/render';
 
 const nine = (values: Record<number, number>) => Array.from({ length: 9 }, (_, i) => values[i] ?? 0);
 const eighteen = (values: Record<number, number>) => Array.from({ length: 18 }, (_, i) => values[i] ?? 0);

@@ -4,11 +4,12 @@ import { CentralProvider } from '@/core/providers/central_provider';
 import { useWatch } from '@/core/providers/provider_scope';
 import { DailyCaloriesRecordEntry } from '@/core/web/routes/daily_calories_record_entry/models/list';
 
+import { loadedDay, pause } from '@test-support/diet_day';
+import { textsOutsideLato } from '@test-support/fonts';
+import { dayDate, failing, patientSession } from '@test-support/patient_session';
+import { renderWithApp } from '@test-support/render';
+
 import { usedRows } from './used_screen';
-import { loadedDay, pause } from '../../../../../test-support/diet_day';
-import { textsOutsideLato } from '../../../../../test-support/fonts';
-import { dayDate, failing, patientSession } from '../../../../../test-support/patient_session';
-import { renderWithApp } from '../../../../../test-support/render';
 
 const session = patientSession();
 

@@ -5,8 +5,9 @@ import { ChartData } from '@/core/providers/progress_series';
 
 import { nimboraTheme } from '@/design/styles/theme';
 
+import { renderWithApp } from '@test-support/render';
+
 import { MyProgress } from './my_progress';
-import { renderWithApp } from '../../../../../test-support/render';
 
 const theme = nimboraTheme().nimbora;
 const TABS = ['Peso', 'IMC', 'Masa muscular', 'Masa muscular %', 'Masa grasa', 'Masa grasa %', 'Masa magra', 'Masa magra %', 'Cintura', 'Cadera'];

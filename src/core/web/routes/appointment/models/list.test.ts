@@ -1,6 +1,7 @@
+import { fullAppointment as full } from '@test-support/answers/appointment';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { Appointment, AppointmentListG } from './list';
-import { fullAppointment as full } from '../../../../../../test-support/answers/appointment';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...appointments: unknown[]) => text({ success: true, data: { count: appointments.length, appointments } });
 const progress = { id_appointment: 1, user_id: 2, start_date: '2024-03-01 16:00:00', weight: '72.5', circumference_hips: '98' };

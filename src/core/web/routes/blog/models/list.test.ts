@@ -1,6 +1,7 @@
+import { fullBlog } from '@test-support/answers/blog';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { BlogListG } from './list';
-import { fullBlog } from '../../../../../../test-support/answers/blog';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...blogs: unknown[]) => text({ success: true, data: { count: blogs.length, blogs } });
 

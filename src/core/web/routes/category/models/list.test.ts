@@ -1,6 +1,7 @@
+import { fullCategory } from '@test-support/answers/category';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { CategoryListG } from './list';
-import { fullCategory } from '../../../../../../test-support/answers/category';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...categories: unknown[]) => text({ success: true, data: { count: categories.length, categories } });
 

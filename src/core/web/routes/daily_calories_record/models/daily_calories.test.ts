@@ -1,10 +1,11 @@
 import { encodeJson } from '@/core/utils/json';
 
+import { fullDailyCaloriesRecord as full } from '@test-support/answers/daily_calories_record';
+import { checkReads, decoded, FAILS, text } from '@test-support/model_cases';
+
 import { DailyCaloriesRecordByIdG } from './by_id';
 import { DailyCaloriesRecord } from './daily_calories';
 import { DailyCaloriesRecordListG } from './list';
-import { fullDailyCaloriesRecord as full } from '../../../../../../test-support/answers/daily_calories_record';
-import { checkReads, decoded, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const period = { id_daily_calories_record: 5, user_id: 1, date: '2024-03-03', diet_id: 2, diet_type_id: 4, calories_goal: '1800.0', calories_progress: '0' };
 const list = (...records: unknown[]) => text({ success: true, data: { count: records.length, daily_calories_records: records } });

@@ -1,6 +1,7 @@
+import { fullDailyCaloriesRecordEntry } from '@test-support/answers/daily_calories_record_entry';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { DailyCaloriesRecordEntryListG } from './list';
-import { fullDailyCaloriesRecordEntry } from '../../../../../../test-support/answers/daily_calories_record_entry';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...entries: unknown[]) => text({ success: true, data: { count: entries.length, daily_calories_record_entries: entries } });
 const ids = { id_daily_calories_record_entry: 3, daily_calories_record_id: 5 };

@@ -1,6 +1,7 @@
+import { fullDiet as full } from '@test-support/answers/diet';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { DietListG } from './list';
-import { fullDiet as full } from '../../../../../../test-support/answers/diet';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...diets: unknown[]) => text({ success: true, data: { count: diets.length, diets } });
 

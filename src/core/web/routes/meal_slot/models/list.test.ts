@@ -1,6 +1,7 @@
+import { fullMealSlot as full } from '@test-support/answers/meal_slot';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { MealSlot, MealSlotListG } from './list';
-import { fullMealSlot as full } from '../../../../../../test-support/answers/meal_slot';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...meal_slots: unknown[]) => text({ success: true, data: { count: meal_slots.length, meal_slots } });
 

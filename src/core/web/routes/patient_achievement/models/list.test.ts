@@ -1,6 +1,7 @@
+import { fullPatientAchievement } from '@test-support/answers/patient_achievement';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { PatientAchievementListG } from './list';
-import { fullPatientAchievement } from '../../../../../../test-support/answers/patient_achievement';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...patient_achievements: unknown[]) => text({ success: true, data: { count: patient_achievements.length, patient_achievements } });
 const least = { id_patient_achievement: 1, user_id: 2, user_first_name: 'Ana', achievement_id: 3, level: 0 };

@@ -1,6 +1,7 @@
+import { fullPatientData as full } from '@test-support/answers/patient_data';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { PatientData, PatientDataMeG } from './me';
-import { fullPatientData as full } from '../../../../../../test-support/answers/patient_data';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const answer = (record: unknown) => text({ success: true, data: { patient_data: record } });
 

@@ -1,6 +1,7 @@
+import { fullProduct, fullProductTag as tag } from '@test-support/answers/product';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { ProductListG } from './list';
-import { fullProduct, fullProductTag as tag } from '../../../../../../test-support/answers/product';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...products: unknown[]) => text({ success: true, data: { count: products.length, products } });
 const full = { ...fullProduct, product_tags: [tag, tag] };

@@ -1,6 +1,7 @@
+import { fullRecipe } from '@test-support/answers/recipe';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { RecipeListG } from './list';
-import { fullRecipe } from '../../../../../../test-support/answers/recipe';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const list = (...recipes: unknown[]) => text({ success: true, data: { count: recipes.length, recipes } });
 

@@ -1,7 +1,8 @@
+import { fullPatientData as fullPatient } from '@test-support/answers/patient_data';
+import { fullUser } from '@test-support/answers/user';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { User, UserData, UserMeG } from './me';
-import { fullPatientData as fullPatient } from '../../../../../../test-support/answers/patient_data';
-import { fullUser } from '../../../../../../test-support/answers/user';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const answer = (user: object) => text({ success: true, data: { user } });
 const shuffled = Object.fromEntries(Object.entries(fullUser).reverse());

@@ -1,11 +1,12 @@
 import { PolicyOrderListG } from '@/core/web/routes/policy_order/models/list';
 import { ServicePaymentListG } from '@/core/web/routes/service_payment/models/list';
 
+import { fullPolicyOrder } from '@test-support/answers/policy_order';
+import { fullServicePayment } from '@test-support/answers/service_payment';
+import { fullUserPolicy } from '@test-support/answers/user_policy';
+import { checkReads, FAILS, text } from '@test-support/model_cases';
+
 import { UserPolicyListG } from './list';
-import { fullPolicyOrder } from '../../../../../../test-support/answers/policy_order';
-import { fullServicePayment } from '../../../../../../test-support/answers/service_payment';
-import { fullUserPolicy } from '../../../../../../test-support/answers/user_policy';
-import { checkReads, FAILS, text } from '../../../../../../test-support/model_cases';
 
 const policies = (...user_policys: unknown[]) => text({ success: true, data: { count: user_policys.length, user_policys } });
 const payments = (...service_payments: unknown[]) => text({ success: true, data: { count: service_payments.length, service_payments } });
