@@ -125,8 +125,7 @@ test('date steps while a day loads: the page ends on the last date asked', async
 
 test('a date step just before the offer is due: no offer over the day the bar names', async ({ page, backend }) => {
   await signIn(page);
-  const changed = JSON.stringify({ success: true, data: { count: 1, diets: [{ id_diet: 6, diet_type_id: 2, calories: '1550.00', modified: 1 }] } });
-  await backend.fault({ method: 'GET', path: '/diet/me/all', action: 'fail', status: 200, body: changed });
+  await backend.changeCurrentDiet();
   // The newest fault is taken first: today's load answers after 0.8 s, before the step's starts; the step's after 3 s.
   await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 3000, times: 1 });
   await backend.fault({ method: 'GET', path: BY_DATE, action: 'delay', ms: 800, times: 1 });

@@ -1,6 +1,6 @@
-import { Broadcast } from './broadcast';
+import { settle } from '@test-support/posted_errors';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { Broadcast } from './broadcast';
 
 describe('Broadcast', () => {
   it('delivers after the sender has finished, in order, to every listener', async () => {

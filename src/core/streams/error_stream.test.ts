@@ -1,8 +1,9 @@
 import { ErrorData } from '@/core/web/routes/misc/error';
 
+import { settle } from '@test-support/posted_errors';
+
 import { ErrorStream } from './error_stream';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failure = (message: string, login: number) => new ErrorData({ message, login });
 
 describe('ErrorStream', () => {
