@@ -3,7 +3,7 @@ import { registerRootComponent } from 'expo';
 import { NavigationBar } from 'expo-navigation-bar';
 import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Keyboard, Platform, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import PaperProvider from 'react-native-paper/lib/module/core/PaperProvider';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,7 +12,8 @@ import { backSteps } from '@/core/navigation/back_steps';
 import { followBrowserHistory } from '@/core/navigation/browser_history';
 import { RootNavigator } from '@/core/navigation/navigator';
 import type { RootStackParams } from '@/core/navigation/route_names';
-import { ProviderScope } from '@/core/providers/provider_scope';
+import { beginStartRenewal } from '@/core/navigation/start_renewal';
+import { ProviderRegistry, ProviderScope } from '@/core/providers/provider_scope';
 import { FirebaseService } from '@/core/services/firebase_service';
 import { SessionService } from '@/core/services/session_service';
 
@@ -25,6 +26,8 @@ import { SnackbarHost } from '@/design/widgets/snackbars/snackbar_messenger';
 import { LoadedLocaleProvider, useAppLocalization } from './generated/l10n';
 
 const navigatorKey = createNavigationContainerRef<RootStackParams>();
+// The app's state objects, which main already reaches before the first view does.
+const registry = new ProviderRegistry();
 
 /** A tap that no control takes hides the keyboard (a browser has none to hide). */
 function KeyboardDismiss({ children }: { children: ReactNode }) {
@@ -39,14 +42,17 @@ function KeyboardDismiss({ children }: { children: ReactNode }) {
 /** The root of the view tree: the state objects above the theme, the navigators and the modal hosts. */
 export function App() {
   const [theme] = useState(App.nimboraTheme);
-  const fontsReady = useAppFonts();
+  const fontsLoaded = useAppFonts();
   // Spanish or English, whichever the device prefers first; Spanish for any other language. A later
   // change redraws the views in place: pages, typed text and requests in flight stay.
-  const locale = useAppLocalization();
+  const loadedLocale = useAppLocalization();
+  // The tree is built in slices that let the renewal's answers through as they come.
+  const locale = useDeferredValue(fontsLoaded ? loadedLocale : undefined);
+  const treeShown = locale !== undefined;
   const [failed, setFailed] = useState(false);
 
   // Once the navigators are there, the browser's back button follows them (nothing on a phone).
-  useEffect(() => (fontsReady ? followBrowserHistory(navigatorKey, backSteps) : undefined), [fontsReady]);
+  useEffect(() => (treeShown ? followBrowserHistory(navigatorKey, backSteps) : undefined), [treeShown]);
 
   useEffect(() => {
     if (Platform.OS !== 'web') {
@@ -57,11 +63,11 @@ export function App() {
   }, []);
 
   if (failed) return <Text>Something went wrong</Text>;
-  if (!fontsReady || !locale) return null;
+  if (!locale) return null;
   return (
     <GestureRoot style={styles.fill}>
       <LoadedLocaleProvider value={locale}>
-        <ProviderScope>
+        <ProviderScope registry={registry}>
           <PaperProvider theme={theme}>
             <SafeAreaProvider>
               <StatusBar style="dark" />
@@ -109,6 +115,8 @@ export async function main(): Promise<void> {
   registerRootComponent(Root);
   await SessionService.init();
   await FirebaseService.init();
+  // The start page's renewal goes out now rather than once its page is drawn.
+  beginStartRenewal(registry);
   run = true;
   runListeners.forEach((listener) => listener());
 }

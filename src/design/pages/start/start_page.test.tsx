@@ -3,7 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { FALLBACK_ROUTE } from '@/core/navigation/route_table';
+import { beginStartRenewal } from '@/core/navigation/start_renewal';
 import { AuthProvider, type ReauthOutcome } from '@/core/providers/auth_provider';
+import { ProviderRegistry } from '@/core/providers/provider_scope';
 
 import { sharedTestBackend } from '@test-support/demo_backend';
 import { renderRoot } from '@test-support/render';
@@ -85,6 +87,37 @@ describe('StartPage', () => {
     // The diets page took that load: nothing of the day is asked for again.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client', ...DAY]);
+  });
+
+  it("takes the renewal begun as the app starts: today's diet is on its way before the page is drawn, and the pauses count from the renewal's end", async () => {
+    await closedAppOf(ACCOUNTS.patient);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const registry = new ProviderRegistry();
+    beginStartRenewal(registry);
+    await untilRequests(2 + DAY.length);
+    // The first screen is drawn 700 ms after the renewal has ended.
+    act(() => jest.advanceTimersByTime(700));
+    const navigationRef = createNavigationContainerRef<ParamListBase>();
+    renderRoot({ registry, navigationRef });
+    const names = () => (navigationRef.getRootState() as NavigationState).routes.map((route) => route.name);
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+    expect(names()).toEqual(['mainnPage', 'startPage']);
+    act(() => jest.advanceTimersByTime(799));
+    expect(names()).toEqual(['mainnPage', 'startPage']);
+    act(() => jest.advanceTimersByTime(1));
+    expect(names()).toEqual(['mainnPage']);
+    jest.useRealTimers();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(await paths()).toEqual(['GET /login/reauthenticate', 'GET /clientmodule/all/client', ...DAY]);
+  });
+
+  it('renews for itself when the renewal begun at start is for other state objects', async () => {
+    await closedAppOf(ACCOUNTS.financeOnly);
+    beginStartRenewal(new ProviderRegistry());
+    await untilRequests(2);
+    const app = await start();
+    expect(app.outcome).toEqual({ success: true, activeApp: true });
+    expect((await paths()).filter((path) => path === 'GET /login/reauthenticate')).toHaveLength(2);
   });
 
   it('loads no day ahead for a patient whose main page opens on another tab', async () => {

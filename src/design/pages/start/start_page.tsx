@@ -2,10 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { initialTab, openAfterLogin } from '@/core/navigation/after_login';
+import { openAfterLogin } from '@/core/navigation/after_login';
 import { holdFirstScreen } from '@/core/navigation/back_steps';
 import type { RootNavigation } from '@/core/navigation/route_names';
 import { openBeneath, replaceNamed } from '@/core/navigation/route_table';
+import { takeStartRenewal, type StartRenewal } from '@/core/navigation/start_renewal';
 import { AuthProvider } from '@/core/providers/auth_provider';
 import { CentralProvider } from '@/core/providers/central_provider';
 import { useProvider } from '@/core/providers/provider_scope';
@@ -29,26 +30,28 @@ export function StartPage() {
   const timers = useTimers();
 
   useEffect(() => {
-    // A splash that is being left (still drawn while it fades out) starts nothing more.
-    const later = (ms: number, run: () => void) => timers(ms, () => mounted.current && navigation.isFocused() && run());
+    // Both pauses count from the renewal's end, which can come before this page is drawn, so that a
+    // busy moment that holds up the first does not move the second. A splash that is being left
+    // (still drawn while it fades out) starts nothing more.
+    const afterRenewal = ({ endedAt }: StartRenewal, ms: number, run: () => void) =>
+      timers(Math.max(0, endedAt + ms - performance.now()), () => mounted.current && navigation.isFocused() && run());
 
     let releaseBack: (() => void) | undefined;
     const startTimeout = async () => {
-      const result = await authProvider.reauthenticate();
+      const result = await takeStartRenewal(authProvider, centralProvider);
       if (!mounted.current) return;
-      if (result.success && result.activeApp && initialTab(authProvider) === 'dietsTab') {
-        // The main page will open on today's diet: its load runs and the page is drawn during the
-        // pauses, beneath the splash, so that their end only uncovers it.
-        centralProvider.preloadToday();
+      if (result.opensOnToday) {
+        // Today's diet is loading: the main page is drawn with it during the pauses, beneath the
+        // splash, so that their end only uncovers it.
         releaseBack = holdFirstScreen();
         openBeneath(navigation, 'mainnPage');
       }
-      later(1000, () => {
+      afterRenewal(result, 1000, () => {
         if (!result.success) {
           replaceNamed(navigation, 'loginPage');
           return;
         }
-        later(500, () => {
+        afterRenewal(result, 1000 + 500, () => {
           printLine(`---------------------${result.activeApp}`);
           void openAfterLogin(navigation, centralProvider, result.activeApp, () => mounted.current);
           // Uncovered, the main page takes the back while the splash fades.
