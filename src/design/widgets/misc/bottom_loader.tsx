@@ -1,7 +1,8 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import { useNimboraTheme } from '@/design/styles/theme';
+
+import { Spinner } from './spinner';
 
 /** The small spinner badge under a list that reloads; placed directly in a stack. */
 export function BottomLoader() {
@@ -9,7 +10,7 @@ export function BottomLoader() {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.badge, { left: width / 2 - 20 }]}>
-      <ActivityIndicator accessibilityLabel="Cargando" size={20} color={theme.nimbora.primary} />
+      <Spinner accessibilityLabel="Cargando" size={20} color={theme.nimbora.primary} />
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 
 import { useNimboraTheme } from '@/design/styles/theme';
+
+import { Spinner } from './spinner';
 
 /** What a page shows while its first load has no value. */
 export function FutureHandler() {
@@ -9,7 +10,7 @@ export function FutureHandler() {
   return (
     <View style={styles.centre}>
       <View style={styles.box}>
-        <ActivityIndicator accessibilityLabel="Cargando" color={theme.nimbora.primary} />
+        <Spinner accessibilityLabel="Cargando" color={theme.nimbora.primary} />
       </View>
     </View>
   );

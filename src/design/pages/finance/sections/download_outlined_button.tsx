@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import ActivityIndicator from 'react-native-paper/lib/module/components/ActivityIndicator';
 import Svg, { Circle } from 'react-native-svg';
 
 import { SessionService } from '@/core/services/session_service';
@@ -10,6 +9,7 @@ import { NimboraApi } from '@/core/web/apis/nimbora_api';
 import { useMounted } from '@/design/hooks/use_mounted';
 import { useOneAtATime } from '@/design/hooks/use_one_at_a_time';
 import { useNimboraTheme } from '@/design/styles/theme';
+import { Spinner } from '@/design/widgets/misc/spinner';
 import { actionSnackbar } from '@/design/widgets/snackbars/action_snackbar';
 import { snackbarMessenger } from '@/design/widgets/snackbars/snackbar_messenger';
 
@@ -89,7 +89,7 @@ export function DownloadOutlinedButton({
     >
       {downloading ? (
         progress === undefined ? (
-          <ActivityIndicator testID="download-progress" size={face} color={theme.nimbora.primaryDark} />
+          <Spinner testID="download-progress" size={face} color={theme.nimbora.primaryDark} />
         ) : (
           <ProgressRing fraction={progress} size={face} color={theme.nimbora.primaryDark} />
         )
