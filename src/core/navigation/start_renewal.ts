@@ -14,11 +14,11 @@ export interface StartRenewal extends ReauthOutcome {
 
 let begun: { authProvider: AuthProvider; renewal: Promise<StartRenewal> } | undefined;
 
-async function renew(authProvider: AuthProvider, centralProvider: CentralProvider): Promise<StartRenewal> {
+async function renew(authProvider: AuthProvider, centralProvider: () => CentralProvider): Promise<StartRenewal> {
   const outcome = await authProvider.reauthenticate();
   const opensOnToday = outcome.success && outcome.activeApp && initialTab(authProvider) === 'dietsTab';
   // The day loads during the pauses, so that their end finds the main page drawn with it.
-  if (opensOnToday) centralProvider.preloadToday();
+  if (opensOnToday) centralProvider().preloadToday();
   return { ...outcome, opensOnToday, endedAt: performance.now() };
 }
 
@@ -28,12 +28,13 @@ async function renew(authProvider: AuthProvider, centralProvider: CentralProvide
  */
 export function beginStartRenewal(registry: ProviderRegistry): void {
   const authProvider = registry.get(AuthProvider);
-  begun = { authProvider, renewal: renew(authProvider, registry.get(CentralProvider)) };
+  // The day's state object is made only once the renewal has left.
+  begun = { authProvider, renewal: renew(authProvider, () => registry.get(CentralProvider)) };
 }
 
 /** The renewal begun at start for these state objects, taken once; without one, a renewal of its own. */
 export function takeStartRenewal(authProvider: AuthProvider, centralProvider: CentralProvider): Promise<StartRenewal> {
-  const renewal = begun?.authProvider === authProvider ? begun.renewal : renew(authProvider, centralProvider);
+  const renewal = begun?.authProvider === authProvider ? begun.renewal : renew(authProvider, () => centralProvider);
   begun = undefined;
   return renewal;
 }
