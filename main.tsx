@@ -46,9 +46,9 @@ export function App() {
   // Spanish or English, whichever the device prefers first; Spanish for any other language. A later
   // change redraws the views in place: pages, typed text and requests in flight stay.
   const loadedLocale = useAppLocalization();
-  // The tree is built in slices that let the renewal's answers through as they come.
-  const locale = useDeferredValue(fontsLoaded ? loadedLocale : undefined);
-  const treeShown = locale !== undefined;
+  // The tree is first built in slices that let the renewal's answers through as they come.
+  const treeShown = useDeferredValue(fontsLoaded && loadedLocale !== undefined);
+  const locale = treeShown ? loadedLocale : undefined;
   const [failed, setFailed] = useState(false);
 
   // Once the navigators are there, the browser's back button follows them (nothing on a phone).
