@@ -11,7 +11,8 @@ const settings = Object.entries(process.env).filter(([name]) => name.startsWith(
 config.cacheVersion = JSON.stringify([config.cacheVersion, ...settings.sort(([a], [b]) => a.localeCompare(b))]);
 
 // Each module runs when it is first used rather than all of them before the start page draws: the
-// start needs a small part of the bundle.
+// start needs a small part of the bundle. With Metro's live bindings on (Expo's default), part of a
+// module's imports (React Native Web's components and several packages') still run with the module.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
