@@ -19,32 +19,43 @@ interface Timed {
   end: number;
 }
 
+const SHOWN = 'today shown at';
+
 /**
- * Marks, on every page load, the moment today's diet is drawn, idle and the patient's to reach (not
- * drawn ahead beneath the splash), as the DOM changes.
+ * Tells, on every page load, the moment today's diet is drawn, idle and the patient's to reach (not
+ * drawn ahead beneath the splash), as the DOM changes. It is told on the console: waiting on the
+ * page itself would have the test driver evaluate its own script there while the app starts.
  */
 async function watchForToday(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const marks = window as unknown as { todayShownAt?: number };
+  await page.addInitScript((shown) => {
     const observer = new MutationObserver(() => {
       const layout = document.querySelector('[data-testid="diet-layout"]');
-      const shown =
+      const today =
         layout &&
         !layout.closest('[inert]') &&
         !document.querySelector('[data-testid="waiting-screen"]') &&
         document.body.textContent?.includes('HOY');
-      if (shown) {
-        marks.todayShownAt = performance.now();
+      if (today) {
+        console.debug(shown, performance.now());
         observer.disconnect();
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
-  });
+  }, SHOWN);
 }
 
-/** Milliseconds from the start of the document's navigation to today's diet on screen. */
-const todayShownAt = async (page: Page): Promise<number> =>
-  (await page.waitForFunction(() => (window as unknown as { todayShownAt?: number }).todayShownAt, undefined, { timeout: 60_000 })).jsonValue() as Promise<number>;
+/**
+ * Opens the app from the blank page that `leaveApp` left, as a patient opens it (with no earlier
+ * page's teardown in its time), and gives the milliseconds from the start of its navigation to
+ * today's diet on screen.
+ */
+async function openToToday(page: Page, url: string): Promise<number> {
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN), timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  return Number((await shown).text().slice(SHOWN.length));
+}
+
+const leaveApp = (page: Page) => page.goto('about:blank');
 
 /** The longest run of requests in which each was sent only after the one before had its answer. */
 function criticalPath(requests: Timed[]): Timed[] {
@@ -106,8 +117,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 test('start with a stored login', async ({ page, backend }) => {
   await watchForToday(page);
   await openToLogin(page);
+  const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN) });
   await submitLogin(page, ACCOUNTS.patient);
-  await todayShownAt(page);
+  await shown;
+  const url = page.url();
 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -124,19 +137,19 @@ test('start with a stored login', async ({ page, backend }) => {
   const runs: { ms: number; path: Timed[] }[] = [];
   for (let run = 0; run < RUNS; run++) {
     answered = [];
-    await page.reload({ waitUntil: 'commit' });
-    const ms = await todayShownAt(page);
+    await leaveApp(page);
+    const ms = await openToToday(page, url);
     const shownAt = Date.now();
     runs.push({ ms, path: criticalPath(answered.filter((r) => r.end <= shownAt)) });
   }
 
   // One more start, sampled by the CPU profiler (its cost kept out of the timed runs), so that the
   // next step is read from where the time goes.
+  await leaveApp(page);
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await cdp.send('Profiler.start');
-  await page.reload({ waitUntil: 'commit' });
-  await todayShownAt(page);
+  await openToToday(page, url);
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
 
   const { ms, path } = runs.find((r) => r.ms === median(runs.map((x) => x.ms)))!;
@@ -145,7 +158,7 @@ test('start with a stored login', async ({ page, backend }) => {
   console.log(`requests on the critical path: ${path.length} (${path.map((r) => r.name).join(' → ')})`);
   console.log(`floor: ${START_PAUSES_MS} ms of pauses + ${path.length} × ${ANSWER_DELAY_MS} ms = ${floor} ms`);
   console.log(`ratio to the floor: ${(ms / floor).toFixed(2)}`);
-  console.log(`the ${TASKS} longest tasks of a profiled start (CPU ${CPU_SLOWDOWN}×), ms from the reload, and what took most of each:`);
+  console.log(`the ${TASKS} longest tasks of a profiled start (CPU ${CPU_SLOWDOWN}×), ms from the profiler's start, and what took most of each:`);
   for (const task of longestTasks(profile, TASKS)) {
     const top = [...task.self].sort((a, b) => b[1] - a[1]).slice(0, 4);
     console.log(`  ${task.ms.toFixed(0).padStart(5)} ms at ${task.at.toFixed(0).padStart(5)}: ${top.map(([name, t]) => `${name} ${t.toFixed(0)}`).join(', ')}`);
