@@ -16,10 +16,11 @@ let begun: { authProvider: AuthProvider; renewal: Promise<StartRenewal> } | unde
 
 async function renew(authProvider: AuthProvider, centralProvider: () => CentralProvider): Promise<StartRenewal> {
   const outcome = await authProvider.reauthenticate();
+  const endedAt = performance.now();
   const opensOnToday = outcome.success && outcome.activeApp && initialTab(authProvider) === 'dietsTab';
   // The day loads during the pauses, so that their end finds the main page drawn with it.
   if (opensOnToday) centralProvider().preloadToday();
-  return { ...outcome, opensOnToday, endedAt: performance.now() };
+  return { ...outcome, opensOnToday, endedAt };
 }
 
 /**
