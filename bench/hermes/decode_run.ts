@@ -19,7 +19,8 @@ const READERS: Record<string, Reader<unknown>[]> = {
 /**
  * The best of `runs` timings of each part, in ms: on a shared machine the least disturbed run is the
  * steadiest figure, and the parts take turns, so that a busy spell slows them all rather than one.
- * The engine's clock counts whole ms, so each timing repeats the work.
+ * The engine's clock counts whole ms, so each timing repeats the work over some 20 MB of text: a
+ * few tens of ms, which one tick moves by a few percent at most.
  */
 function best(parts: Record<string, () => void>, repeat: number): Record<string, number> {
   const times: Record<string, number> = {};
@@ -36,7 +37,7 @@ function best(parts: Record<string, () => void>, repeat: number): Record<string,
 for (const name of Object.keys(answers)) {
   const texts = answers[name];
   const readers = READERS[name];
-  const repeat = Math.max(1, Math.round(2e6 / texts.reduce((n, t) => n + t.length, 0)));
+  const repeat = Math.max(1, Math.round(2e7 / texts.reduce((n, t) => n + t.length, 0)));
   const marked = texts.map((text) => markDecimals(text)?.text ?? text);
   const values = texts.map((text) => asObject(decodeJson(text)));
   const times = best(
