@@ -50,10 +50,14 @@ async function watchForToday(page: Page): Promise<void> {
  * today's diet on screen.
  */
 async function openToToday(page: Page, url: string): Promise<number> {
-  const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN), timeout: 60_000 });
+  const shown = todayShown(page);
   await page.goto(url, { waitUntil: 'commit' });
-  return Number((await shown).text().slice(SHOWN.length));
+  return shown;
 }
+
+/** The milliseconds, from the start of its navigation, at which the page tells that today is shown. */
+const todayShown = async (page: Page): Promise<number> =>
+  Number((await page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN), timeout: 60_000 })).text().slice(SHOWN.length));
 
 const leaveApp = (page: Page) => page.goto('about:blank');
 
@@ -117,7 +121,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 test('start with a stored login', async ({ page, backend }) => {
   await watchForToday(page);
   await openToLogin(page);
-  const shown = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(SHOWN) });
+  const shown = todayShown(page);
   await submitLogin(page, ACCOUNTS.patient);
   await shown;
   const url = page.url();
